@@ -1,0 +1,86 @@
+import { describe, expect, it } from 'vitest';
+import {
+  isReal,
+  jsonEquals,
+  jsonHash,
+  parseJson,
+  Real,
+  real,
+  realText,
+  stringifyJson,
+  textForm,
+} from './json_codec';
+
+describe('realText', () => {
+  it.each([
+    [0, '0.0'],
+    [12, '12.0'],
+    [-3.5, '-3.5'],
+    [0.000001, '0.000001'],
+    [0.00000015, '1.5e-7'],
+    [1e21, '1e+21'],
+    [0.30000000000000004, '0.30000000000000004'],
+    [Number.NaN, 'NaN'],
+    [Number.POSITIVE_INFINITY, 'Infinity'],
+    [Number.NEGATIVE_INFINITY, '-Infinity'],
+  ])('%s → %s', (v, s) => expect(realText(v)).toBe(s));
+});
+
+describe('parseJson keeps integral reals', () => {
+  it.each([
+    ['5', 5, false],
+    ['5.0', 5, true],
+    ['-2.00', -2, true],
+    ['1e3', 1000, true],
+    ['1.5', 1.5, false],
+    ['1.5e-7', 1.5e-7, false],
+  ])('%s', (text, value, isRealValue) => {
+    const v = parseJson(text);
+    expect(Number(v)).toBe(value);
+    expect(isReal(v)).toBe(isRealValue);
+  });
+
+  it('finds reals at every depth and leaves look-alikes inside strings alone', () => {
+    const text = '{"a":[1,2.0,{"b":3.0,"c":"4.0","d":"say \\"5.0\\", ok"}],"v":"1.0.0","e":"x\\\\","f":6.0}';
+    const v = parseJson(text) as any;
+    expect(v.a[0]).toBe(1);
+    expect(isReal(v.a[1])).toBe(true);
+    expect(isReal(v.a[2].b)).toBe(true);
+    expect(v.a[2].c).toBe('4.0');
+    expect(v.a[2].d).toBe('say "5.0", ok');
+    expect(v.v).toBe('1.0.0');
+    expect(v.e).toBe('x\\');
+    expect(isReal(v.f)).toBe(true);
+    expect(stringifyJson(v)).toBe(text.replace('"d":"say \\"5.0\\", ok"', '"d":"say \\"5.0\\", ok"'));
+  });
+
+  it('rejects malformed text', () => {
+    expect(() => parseJson('<html>')).toThrow(SyntaxError);
+    expect(() => parseJson('{"a": 1.0')).toThrow(SyntaxError);
+  });
+});
+
+describe('stringifyJson and textForm', () => {
+  it('writes reals with a fraction and records through toJson', () => {
+    const rec = { toJson: () => ({ amount: real(300) }) };
+    expect(stringifyJson({ a: real(300), b: 2, c: [rec], d: null, u: undefined })).toBe(
+      '{"a":300.0,"b":2,"c":[{"amount":300.0}],"d":null}',
+    );
+  });
+
+  it('prints maps and lists the way the signature expects', () => {
+    expect(textForm({ a: 'x', b: [1, real(2)], c: { d: true } })).toBe('{a: x, b: [1, 2.0], c: {d: true}}');
+    expect(textForm(null)).toBe('null');
+    expect(textForm(new Real(1.25))).toBe('1.25');
+  });
+});
+
+describe('jsonEquals', () => {
+  it('ignores key order and compares numbers by value', () => {
+    expect(jsonEquals({ a: 1, b: [1, { c: 2 }] }, { b: [1, { c: new Real(2) }], a: 1 })).toBe(true);
+    expect(jsonHash({ a: 1, b: 2 })).toBe(jsonHash({ b: 2, a: 1 }));
+    expect(jsonEquals([1, 2], [2, 1])).toBe(false);
+    expect(jsonEquals({ a: 1 }, { a: 1, b: 2 })).toBe(false);
+    expect(jsonEquals('1', 1)).toBe(false);
+  });
+});

@@ -1,0 +1,36 @@
+import { resolve } from 'node:path';
+import react from '@vitejs/plugin-react';
+import { defineConfig, loadEnv } from 'vite';
+
+const MOCK_PORT = Number(process.env.MOCK_PORT ?? 8787);
+
+export default defineConfig(({ command, mode }) => {
+  const env = loadEnv(mode, process.cwd(), 'VITE_');
+  if (command === 'build' && mode === 'production' && !env.VITE_SIGN_KEY) {
+    throw new Error(
+      'VITE_SIGN_KEY is not set. A production build needs the 17-character signing key agreed with the back-end: ' +
+        'set it in the environment or in .env.production.local.',
+    );
+  }
+  const target = `http://127.0.0.1:${MOCK_PORT}`;
+  return {
+    plugins: [react()],
+    build: {
+      outDir: 'dist',
+      rollupOptions: {
+        input: { index: resolve(__dirname, 'index.html'), admin: resolve(__dirname, 'admin.html') },
+      },
+    },
+    server: {
+      host: true,
+      proxy: {
+        '/api': { target, changeOrigin: true },
+        '/websocket': { target: target.replace('http', 'ws'), ws: true },
+        '/__mock': { target },
+        '/user_protocol.html': { target },
+        '/user_private.html': { target },
+        '/download': { target },
+      },
+    },
+  };
+});
