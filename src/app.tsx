@@ -1,0 +1,70 @@
+import { ConfigProvider } from 'antd-mobile';
+import zhCN from 'antd-mobile/es/locales/zh-CN';
+import { type PointerEvent, type ReactElement, useLayoutEffect } from 'react';
+import { AppColors } from './common/colors/colors';
+import { F } from './flavors';
+import { IndexPage } from './page/index_page';
+import { LoginPage } from './page/login_page';
+import { SplashPage } from './page/splash/splash_page';
+import { NavigatorHost } from './platform/navigator';
+import { OverlayHost } from './platform/overlay';
+import { firstLoadProvider } from './providers/splash_provider';
+import { refreshTokenProvider } from './providers/users_provider';
+import { useWatch } from './utils/state';
+import { LoadingState } from './widgets/loading_state';
+import './app.css';
+
+/** Design frame every size in the app is given in. */
+export const DESIGN_SIZE = { width: 375, height: 812 } as const;
+
+function applyTheme(): void {
+  const swatch = AppColors.primarySwatch(F.themeColor);
+  const root = document.documentElement.style;
+  root.setProperty('--adm-color-primary', AppColors.css(swatch.primary));
+  for (const [shade, color] of swatch.shades) root.setProperty(`--primary-${shade}`, AppColors.css(color));
+  document.title = F.title;
+  document.querySelector('meta[name="theme-color"]')?.setAttribute('content', AppColors.css(swatch.primary));
+}
+
+// A tap that no control takes closes the keyboard.
+const FOCUSABLE = 'input, textarea, select, button, a, [contenteditable="true"], [role="button"]';
+function blurOnEmptyTap(e: PointerEvent<HTMLDivElement>): void {
+  const target = e.target as Element;
+  if (target.closest(FOCUSABLE)) return;
+  const active = document.activeElement as HTMLElement | null;
+  if (active && active !== document.body && active.matches('input, textarea')) active.blur();
+}
+
+function SessionHome(): ReactElement {
+  const session = useWatch(refreshTokenProvider);
+  if (session.status === 'loading') return <LoadingState />;
+  if (session.status === 'data' && session.value) return <IndexPage />;
+  return <LoginPage />;
+}
+
+function Home(): ReactElement {
+  const firstLoad = useWatch(firstLoadProvider);
+  return firstLoad ? <SplashPage /> : <SessionHome />;
+}
+
+export function App(): ReactElement {
+  useLayoutEffect(applyTheme, []);
+  return (
+    <ConfigProvider locale={zhCN}>
+      <div className="app-frame">
+        <NavigatorHost
+          home={
+            <div className="app-home" onPointerDown={blurOnEmptyTap}>
+              <App._buildHome />
+            </div>
+          }
+        />
+        <OverlayHost />
+      </div>
+    </ConfigProvider>
+  );
+}
+
+/** The first-screen choice: splash, then the session check's loading, home shell or login. */
+App._buildHome = Home;
+App.supportedLocales = ['zh_CH', 'en_US'] as const;
