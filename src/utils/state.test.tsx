@@ -58,26 +58,26 @@ describe('providers', () => {
   });
 });
 
+const form = stateProvider('', { autoDispose: true });
+
+function Form() {
+  const value = useWatch(form);
+  return (
+    <input aria-label="name" value={value} onChange={(e) => (readNotifier(form).state = e.target.value)} />
+  );
+}
+
+function Host() {
+  const [shown, setShown] = useState(true);
+  return (
+    <>
+      <button onClick={() => setShown((s) => !s)}>toggle</button>
+      {shown && <Form />}
+    </>
+  );
+}
+
 describe('auto-dispose', () => {
-  const form = stateProvider('', { autoDispose: true });
-
-  function Form() {
-    const value = useWatch(form);
-    return (
-      <input aria-label="name" value={value} onChange={(e) => (readNotifier(form).state = e.target.value)} />
-    );
-  }
-
-  function Host() {
-    const [shown, setShown] = useState(true);
-    return (
-      <>
-        <button onClick={() => setShown((s) => !s)}>toggle</button>
-        {shown && <Form />}
-      </>
-    );
-  }
-
   it('drops the state when the last watcher unmounts and starts fresh when watched again', async () => {
     render(<Host />);
     const input = screen.getByLabelText('name') as HTMLInputElement;
