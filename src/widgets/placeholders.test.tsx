@@ -1,0 +1,55 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { ComButton } from './com_button';
+import { EmptyState } from './empty_state';
+import { ErrorState } from './error_state';
+
+describe('ComButton colours', () => {
+  it.each([
+    [
+      'a number border, no text colour',
+      { borderColor: 0xff52cc6f },
+      'rgb(82, 204, 111)',
+      'rgb(82, 204, 111)',
+    ],
+    ['a CSS border, no text colour', { borderColor: '#fcca00' }, 'rgb(252, 202, 0)', 'rgb(252, 202, 0)'],
+    [
+      'its own text colour',
+      { borderColor: 0xff52cc6f, textColor: 0xffffffff },
+      'rgb(82, 204, 111)',
+      'rgb(255, 255, 255)',
+    ],
+  ])('with %s', (_, props, border, text) => {
+    render(<ComButton text="已回复" {...props} />);
+    const b = screen.getByText('已回复');
+    expect(b.style.borderColor).toBe(border);
+    expect(b.style.color).toBe(text);
+  });
+});
+
+describe('ErrorState', () => {
+  it('without a retry shows only the message', () => {
+    render(<ErrorState />);
+    expect(screen.getByText('加载失败')).toBeTruthy();
+    expect(screen.queryByText('重新加载')).toBeNull();
+  });
+
+  it('retries on every press, undebounced', () => {
+    const retry = vi.fn();
+    render(<ErrorState onRetry={retry} />);
+    fireEvent.click(screen.getByText('重新加载'));
+    fireEvent.click(screen.getByText('重新加载'));
+    expect(retry).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('EmptyState', () => {
+  it('shows the message and offers no gesture for the refresh it is handed', () => {
+    const refresh = vi.fn();
+    const { container } = render(<EmptyState onTap={refresh} />);
+    fireEvent.click(screen.getByText('暂无数据'));
+    fireEvent.click(container.firstElementChild!);
+    expect(refresh).not.toHaveBeenCalled();
+    expect(container.querySelector('button, [role="button"]')).toBeNull();
+  });
+});
