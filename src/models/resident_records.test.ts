@@ -1,10 +1,9 @@
-import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
+import { checkReaderNeverMisfires, checkRoundTrip, type KindLike } from '../../test/record_props';
 import { OrderStatus } from '../page/repair/order_status';
 import { parseJson, Real, real, stringifyJson } from '../utils/json_codec';
 import { Bill } from './bill';
 import { ArgumentError } from './enum';
-import * as enums from './enums';
 import {
   AdminApproveStatus,
   ApproveStatus,
@@ -626,74 +625,18 @@ describe('round trips through JSON text', () => {
   });
 });
 
-// Every JSON code of the enumerations, so random objects hit real members as well as misses.
-const CODES: unknown[] = Object.values(enums).flatMap((e) =>
-  e && typeof e === 'object' && 'values' in e
-    ? (e.values as readonly { json: unknown }[]).map((m) => m.json)
-    : [],
-);
-CODES.push(...OrderStatus.values.map((m) => m.json));
-
-// Numbers stay within what the back-end's 64-bit integers and doubles send.
-const scalar = fc.oneof(
-  fc.string({ maxLength: 6 }),
-  fc.constantFrom(...CODES),
-  fc.integer(),
-  fc.double({ noNaN: true, noDefaultInfinity: true, min: -1e15, max: 1e15 }),
-  fc.integer({ min: -1000, max: 1000 }).map((n) => new Real(n)),
-  fc.boolean(),
-  fc.constant(null),
-);
-const jsonish = fc.letrec<{ value: unknown }>((tie) => ({
-  value: fc.oneof(
-    { depthSize: 'small', withCrossShrink: true },
-    scalar,
-    fc.array(tie('value'), { maxLength: 3 }),
-    fc.dictionary(fc.string({ maxLength: 4 }), tie('value'), { maxKeys: 3 }),
-  ),
-})).value;
-
-// Objects keyed like the record, with nested steps and pictures, so reads get past the first field.
-function shaped(kind: Kind, depth = 0): fc.Arbitrary<Record<string, unknown>> {
-  const keys = Object.keys(kind.shape);
-  const element =
-    depth > 0
-      ? jsonish
-      : fc.oneof(
-          jsonish,
-          shaped(NodeInfoDto, 1),
-          fc.array(shaped(NodeInfoDto, 1), { maxLength: 2 }),
-          fc.array(shaped(ImageFile, 1), { maxLength: 2 }),
-        );
-  return fc.dictionary(fc.constantFrom(...keys), element, { maxKeys: keys.length });
-}
-
-const readOutcome = (kind: Kind, input: unknown): unknown => {
-  try {
-    return kind.fromJson(input);
-  } catch (e) {
-    return e;
-  }
-};
-
 describe('random input', () => {
   it.each(READ_KINDS.map((k) => [k.recordName, k] as const))(
     '%s either reads a record that round-trips or fails with a read error',
     (_, kind) => {
-      fc.assert(
-        fc.property(fc.oneof(jsonish, shaped(kind)), (input) => {
-          const out = readOutcome(kind, input);
-          if (out instanceof Error) {
-            expect(out instanceof JsonTypeError || out instanceof ArgumentError).toBe(true);
-            return;
-          }
-          expect(out).toBeInstanceOf(kind as unknown as abstract new () => unknown);
-          const back = reread(kind, out);
-          expect(back.equals(out)).toBe(true);
-          expect(back.hashCode()).toBe((out as { hashCode(): number }).hashCode());
-        }),
-        { numRuns: 300 },
-      );
+      checkReaderNeverMisfires(kind as unknown as KindLike);
+    },
+  );
+
+  it.each(READ_KINDS.map((k) => [k.recordName, k] as const))(
+    '%s built from valid fields round-trips',
+    (_, kind) => {
+      checkRoundTrip(kind as unknown as KindLike);
     },
   );
 });
