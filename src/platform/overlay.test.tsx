@@ -1,0 +1,140 @@
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Navigator, NavigatorHost } from './navigator';
+import { confirm, Overlay, OverlayHost } from './overlay';
+
+const loadingLayer = () => document.querySelector('[aria-busy="true"]');
+
+beforeEach(() => {
+  render(<OverlayHost />);
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  cleanup();
+  Overlay.resetForTests();
+});
+
+describe('Overlay', () => {
+  it('closes the loading layer on closeLoading, whoever opened it, and leaves dialogs open', () => {
+    act(() => {
+      Overlay.showDialog(() => <p>温馨提示</p>);
+      Overlay.showLoading();
+      Overlay.showLoading('提交中...');
+    });
+    expect(document.querySelectorAll('[aria-busy="true"]')).toHaveLength(1);
+    expect(screen.getByText('提交中...')).toBeTruthy();
+    expect(Overlay.isLoading()).toBe(true);
+
+    act(() => Overlay.closeLoading());
+    expect(loadingLayer()).toBeNull();
+    expect(Overlay.isLoading()).toBe(false);
+    expect(screen.getByText('温馨提示')).toBeTruthy();
+  });
+
+  it('stacks dialogs above the loading layer and closes each on its own', () => {
+    let first!: { close(): void };
+    act(() => {
+      Overlay.showLoading();
+      first = Overlay.showDialog(() => <p>第一个</p>);
+      Overlay.showDialog((close) => (
+        <button type="button" onClick={close}>
+          第二个
+        </button>
+      ));
+    });
+    const layerOf = (text: string) => screen.getByText(text).parentElement as HTMLElement;
+    const z = (el: Element | null) => Number((el as HTMLElement).style.zIndex || 2000);
+    expect(z(layerOf('第二个'))).toBeGreaterThan(z(layerOf('第一个')));
+    expect(z(layerOf('第一个'))).toBeGreaterThan(2000);
+
+    act(() => first.close());
+    expect(screen.queryByText('第一个')).toBeNull();
+    expect(screen.getByText('第二个')).toBeTruthy();
+    act(() => first.close());
+    expect(screen.getByText('第二个')).toBeTruthy();
+
+    fireEvent.click(screen.getByText('第二个'));
+    expect(screen.queryByText('第二个')).toBeNull();
+    expect(loadingLayer()).not.toBeNull();
+  });
+
+  it.each([
+    ['default duration', undefined, 2000],
+    ['a longer duration', 3000, 3000],
+  ])('shows a toast for its %s without touching the loading layer', (_, duration, ms) => {
+    vi.useFakeTimers();
+    act(() => {
+      Overlay.showLoading();
+      Overlay.toast('保存成功', duration);
+    });
+    expect(screen.getByRole('status').textContent).toBe('保存成功');
+    act(() => vi.advanceTimersByTime(ms - 1));
+    expect(screen.queryByText('保存成功')).not.toBeNull();
+    act(() => vi.advanceTimersByTime(1));
+    expect(screen.queryByText('保存成功')).toBeNull();
+    expect(loadingLayer()).not.toBeNull();
+  });
+
+  it('keeps a newer toast for its full time when an older one was showing', () => {
+    vi.useFakeTimers();
+    act(() => Overlay.toast('第一条'));
+    act(() => vi.advanceTimersByTime(1500));
+    act(() => Overlay.toast('第二条'));
+    act(() => vi.advanceTimersByTime(1000));
+    expect(screen.queryByText('第一条')).toBeNull();
+    expect(screen.getByText('第二条')).toBeTruthy();
+  });
+
+  it.each([
+    ['取消', false],
+    ['确定', true],
+  ])('confirm answers %s with %s and closes', async (button, expected) => {
+    let answer!: Promise<boolean>;
+    act(() => {
+      answer = confirm({ content: '确定要退出登录吗？' });
+    });
+    expect(screen.getByText('提示')).toBeTruthy();
+    fireEvent.click(screen.getByText(button));
+    await expect(answer).resolves.toBe(expected);
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+  });
+
+  const alertShown = () => screen.queryByText('登录过期') !== null;
+  it.each([
+    [
+      'closes a dismissible dialog',
+      () => Overlay.showDialog(() => <p>登录过期</p>, { dismissible: true }),
+      alertShown,
+      false,
+    ],
+    [
+      'leaves an alert that must be answered',
+      () => Overlay.showDialog(() => <p>登录过期</p>),
+      alertShown,
+      true,
+    ],
+    ['leaves the loading layer up', () => Overlay.showLoading(), () => loadingLayer() !== null, true],
+  ])('takes browser back from the page below: %s', async (_, show, shown, stays) => {
+    render(<NavigatorHost home={<p>首页</p>} />);
+    act(() => {
+      Navigator.push(<p>详情</p>);
+    });
+    await waitFor(() => expect(window.history.state?.__lmvNavDepth).toBe(1));
+    act(() => {
+      show();
+    });
+    await act(
+      () =>
+        new Promise<void>((resolve) => {
+          window.addEventListener('popstate', () => resolve(), { once: true });
+          window.history.back();
+        }),
+    );
+    expect(screen.getByText('详情')).toBeTruthy();
+    expect(shown()).toBe(stays);
+    act(() => Navigator.popToFirst());
+    await waitFor(() => expect(window.history.state?.__lmvNavDepth ?? 0).toBe(0));
+    Navigator.resetForTests();
+  });
+});

@@ -1,0 +1,239 @@
+// The app's one overlay layer, usable from non-React code (the HTTP client): a single modal loading
+// indicator, stacked dialogs above it and a toast above both. Toasts and the loading layer are separate, so
+// a message never takes the place of a running request's indicator.
+import { SpinLoading } from 'antd-mobile';
+import { type ReactNode, useSyncExternalStore } from 'react';
+import { createPortal } from 'react-dom';
+import { Navigator } from './navigator';
+import './overlay.css';
+
+export interface DialogOptions {
+  /** A tap on the dim layer or browser back closes the dialog. Off by default: alerts must be answered. */
+  dismissible?: boolean;
+}
+
+export interface DialogHandle {
+  close(): void;
+}
+
+interface DialogEntry {
+  id: number;
+  node: ReactNode;
+  dismissible: boolean;
+  close: () => void;
+}
+
+interface OverlayState {
+  loading: string | null;
+  toast: { id: number; text: string } | null;
+  dialogs: readonly DialogEntry[];
+}
+
+let state: OverlayState = { loading: null, toast: null, dialogs: [] };
+let nextId = 1;
+let toastTimer: ReturnType<typeof setTimeout> | undefined;
+const listeners = new Set<() => void>();
+
+function update(patch: Partial<OverlayState>): void {
+  state = { ...state, ...patch };
+  for (const l of listeners) l();
+}
+
+function subscribe(l: () => void): () => void {
+  listeners.add(l);
+  return () => listeners.delete(l);
+}
+
+export const Overlay = {
+  /** Shows the app's one loading indicator (or changes its text when it is already up). */
+  showLoading(text = '加载中...'): void {
+    if (state.loading !== text) update({ loading: text });
+  },
+
+  /** Closes the loading indicator whoever opened it; dialogs stay. */
+  closeLoading(): void {
+    if (state.loading !== null) update({ loading: null });
+  },
+
+  isLoading(): boolean {
+    return state.loading !== null;
+  },
+
+  /** A short message; a newer toast replaces the one showing. */
+  toast(text: string, durationMs = 2000): void {
+    clearTimeout(toastTimer);
+    const id = nextId++;
+    update({ toast: { id, text } });
+    toastTimer = setTimeout(
+      () => {
+        if (state.toast?.id === id) update({ toast: null });
+      },
+      Math.max(0, durationMs),
+    );
+  },
+
+  /** Opens a dialog of its own above everything shown so far; the builder gets the dialog's close. */
+  showDialog(builder: (close: () => void) => ReactNode, opts: DialogOptions = {}): DialogHandle {
+    const id = nextId++;
+    const close = () => {
+      if (state.dialogs.some((d) => d.id === id))
+        update({ dialogs: state.dialogs.filter((d) => d.id !== id) });
+    };
+    const node = builder(close);
+    update({ dialogs: [...state.dialogs, { id, node, dismissible: opts.dismissible ?? false, close }] });
+    return { close };
+  },
+
+  alert: (opts: AlertOptions) => alert(opts),
+  confirm: (opts: ConfirmOptions) => confirm(opts),
+
+  resetForTests(): void {
+    clearTimeout(toastTimer);
+    update({ loading: null, toast: null, dialogs: [] });
+  },
+};
+
+// While a modal layer is up, browser back belongs to it rather than to the page below.
+Navigator.addBackInterceptor(() => {
+  const top = state.dialogs[state.dialogs.length - 1];
+  if (top) {
+    if (top.dismissible) top.close();
+    return true;
+  }
+  return state.loading !== null;
+});
+
+export function OverlayHost() {
+  const s = useSyncExternalStore(subscribe, () => state);
+  if (s.loading === null && s.toast === null && s.dialogs.length === 0) return null;
+  return createPortal(
+    <>
+      {s.loading !== null && (
+        <div className="lmv-ov-mask lmv-ov-loading" role="alert" aria-busy="true">
+          <div className="lmv-ov-loading-box">
+            <SpinLoading color="white" style={{ '--size': '32px' }} />
+            {s.loading !== '' && <div className="lmv-ov-loading-text">{s.loading}</div>}
+          </div>
+        </div>
+      )}
+      {s.dialogs.map((d, i) => (
+        <div
+          key={d.id}
+          className="lmv-ov-mask lmv-ov-dialog"
+          style={{ zIndex: 2001 + i }}
+          onClick={d.dismissible ? (e) => e.target === e.currentTarget && d.close() : undefined}
+        >
+          {d.node}
+        </div>
+      ))}
+      {s.toast !== null && (
+        <div key={s.toast.id} className="lmv-ov-toast" role="status">
+          {s.toast.text}
+        </div>
+      )}
+    </>,
+    document.body,
+  );
+}
+
+// ---- iOS-style alerts -----------------------------------------------------------------------------------
+
+export interface AlertAction {
+  text: string;
+  onPress: () => void;
+  bold?: boolean;
+}
+
+/** The centred alert card: title, message and a row of actions split by hairlines. */
+export function AlertCard({
+  title,
+  content,
+  actions,
+}: {
+  title?: ReactNode;
+  content?: ReactNode;
+  actions: AlertAction[];
+}) {
+  return (
+    <div className="lmv-alert" role="alertdialog" aria-modal="true">
+      <div className="lmv-alert-body">
+        {title !== undefined && title !== '' && <div className="lmv-alert-title">{title}</div>}
+        {content !== undefined && content !== '' && <div className="lmv-alert-content">{content}</div>}
+      </div>
+      <div className="lmv-alert-actions">
+        {actions.map((a) => (
+          <button
+            key={a.text}
+            type="button"
+            className={a.bold ? 'lmv-alert-action lmv-alert-action-bold' : 'lmv-alert-action'}
+            onClick={a.onPress}
+          >
+            {a.text}
+          </button>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+export interface AlertOptions {
+  title?: ReactNode;
+  content: ReactNode;
+  confirmText?: string;
+}
+
+/** One-button alert; resolves when it is answered. */
+export function alert({ title, content, confirmText = '确定' }: AlertOptions): Promise<void> {
+  return new Promise((resolve) => {
+    Overlay.showDialog((close) => (
+      <AlertCard
+        title={title}
+        content={content}
+        actions={[
+          {
+            text: confirmText,
+            bold: true,
+            onPress: () => {
+              close();
+              resolve();
+            },
+          },
+        ]}
+      />
+    ));
+  });
+}
+
+export interface ConfirmOptions {
+  title?: ReactNode;
+  content: ReactNode;
+  cancelText?: string;
+  confirmText?: string;
+}
+
+/** Two-button confirmation; true when confirmed. */
+export function confirm({
+  title = '提示',
+  content,
+  cancelText = '取消',
+  confirmText = '确定',
+}: ConfirmOptions): Promise<boolean> {
+  return new Promise((resolve) => {
+    Overlay.showDialog((close) => {
+      const answer = (ok: boolean) => () => {
+        close();
+        resolve(ok);
+      };
+      return (
+        <AlertCard
+          title={title}
+          content={content}
+          actions={[
+            { text: cancelText, onPress: answer(false) },
+            { text: confirmText, onPress: answer(true), bold: true },
+          ]}
+        />
+      );
+    });
+  });
+}
