@@ -1,0 +1,31 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Navigator } from '../platform/navigator';
+import { PictureOverview } from './picture_overview';
+
+const five = ['a', 'b', 'c', 'd', 'e'].map((n) => `https://img.example/${n}.jpg`);
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('PictureOverview', () => {
+  it.each([
+    ['the given picture', five, 2, '3/5'],
+    ['the last picture for an index past the end', five, 9, '5/5'],
+    ['the first picture for a negative index', five, -1, '1/5'],
+    ['an empty counter for no pictures', [], 0, '0/0'],
+  ])('opens on %s', (_, urls, initialIndex, counter) => {
+    render(<PictureOverview urls={urls} initialIndex={initialIndex} />);
+    expect(screen.getByTestId('picture-counter-bottom').textContent).toBe(counter);
+    expect(screen.getByTestId('picture-counter-top').textContent).toBe(counter);
+  });
+
+  it('shows every picture and closes only through its close control', () => {
+    const pop = vi.spyOn(Navigator, 'pop').mockImplementation(() => {});
+    const { container } = render(<PictureOverview urls={five} initialIndex={0} />);
+    expect(Array.from(container.querySelectorAll('img')).map((i) => i.getAttribute('src'))).toEqual(five);
+    fireEvent.click(container.querySelector('img')!);
+    expect(pop).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByLabelText('关闭'));
+    expect(pop).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,47 @@
+import { ImageViewer } from 'antd-mobile';
+import { CloseOutline } from 'antd-mobile-icons';
+import { useState } from 'react';
+import { Navigator } from '../platform/navigator';
+import styles from './picture_overview.module.css';
+
+export interface PictureOverviewProps {
+  urls: string[];
+  initialIndex?: number;
+  onPageChanged?: (index: number) => void;
+}
+
+const clampIndex = (i: number, count: number) =>
+  count === 0 ? 0 : Math.min(Math.max(0, Math.trunc(i) || 0), count - 1);
+
+/** Full-screen, swipeable and zoomable viewer of network pictures; pushed as a page. */
+export function PictureOverview({ urls, initialIndex = 0, onPageChanged }: PictureOverviewProps) {
+  const [index, setIndex] = useState(() => clampIndex(initialIndex, urls.length));
+  const counter = `${urls.length === 0 ? 0 : index + 1}/${urls.length}`;
+  const change = (i: number) => {
+    setIndex(i);
+    onPageChanged?.(i);
+  };
+  return (
+    <div className={styles.page}>
+      <ImageViewer.Multi
+        visible
+        images={urls}
+        defaultIndex={index}
+        onIndexChange={change}
+        renderFooter={() => (
+          <div className={styles.counter} data-testid="picture-counter-bottom">
+            {counter}
+          </div>
+        )}
+      />
+      <div className={styles.top}>
+        <span data-testid="picture-counter-top">{counter}</span>
+        <button type="button" className={styles.close} aria-label="关闭" onClick={() => Navigator.pop()}>
+          <CloseOutline />
+        </button>
+      </div>
+    </div>
+  );
+}
+
+export default PictureOverview;

@@ -1,0 +1,156 @@
+import { ActionSheet } from 'antd-mobile';
+import { CloseOutline } from 'antd-mobile-icons';
+import { useEffect, useRef, useState } from 'react';
+import { DeviceInfo } from '../platform/device_info';
+import { ImagePicker, type ImageSource } from '../platform/image_picker';
+import { isGrantedOrLimited, type PermissionKind, Permissions } from '../platform/permissions';
+import { showAlert } from '../utils/dialog_util';
+import addImage from './images/photo_add.svg';
+import styles from './post_photo_view.module.css';
+
+export const SETTINGS_WAIT_MS = 1500;
+
+export interface PostPhotoViewProps {
+  /** Most photos that can be attached. */
+  maxCount: number;
+  /** The whole current list after every addition or removal. */
+  onChanged: (files: File[]) => void;
+  initialFiles?: File[];
+}
+
+// Newer Android systems split photo access out of the storage permission.
+async function photoPermission(): Promise<PermissionKind> {
+  return (await DeviceInfo.androidSdkInt()) > 32 ? 'photos' : 'storage';
+}
+
+function showTipDialog(): Promise<boolean> {
+  return showAlert({
+    content: '意见反馈和一键报修上传图片功能需要访问您的相册相机',
+    actions: [
+      { text: '取消', value: false },
+      { text: '确定', value: true, bold: true },
+    ],
+    barrierDismissible: false,
+    dismissValue: false,
+  });
+}
+
+// Files carry no id; the object itself is the identity.
+const keys = new WeakMap<File, number>();
+let nextKey = 0;
+function keyOf(f: File): number {
+  let k = keys.get(f);
+  if (k === undefined) {
+    k = nextKey++;
+    keys.set(f, k);
+  }
+  return k;
+}
+
+function Thumb({ file, onRemove }: { file: File; onRemove: () => void }) {
+  const [url, setUrl] = useState<string>();
+  // Each thumbnail owns its object URL, so removal and unmount both free it.
+  useEffect(() => {
+    const u = URL.createObjectURL(file);
+    setUrl(u);
+    return () => URL.revokeObjectURL(u);
+  }, [file]);
+  return (
+    <div className={styles.tile}>
+      {url && <img src={url} alt="" />}
+      <button type="button" className={styles.remove} aria-label="删除图片" onClick={onRemove}>
+        <CloseOutline />
+      </button>
+    </div>
+  );
+}
+
+/** Grid of the photos attached to a form, with an add tile while there is room. */
+export function PostPhotoView({ maxCount, onChanged, initialFiles = [] }: PostPhotoViewProps) {
+  const [files, setFiles] = useState<File[]>(initialFiles);
+  const [sheet, setSheet] = useState(false);
+  const latest = useRef(files);
+  const busy = useRef(false);
+  const alive = useRef(true);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  const update = (next: File[]) => {
+    latest.current = next;
+    setFiles(next);
+    onChanged(next);
+  };
+
+  const loadAssets = async () => {
+    if (busy.current) return;
+    busy.current = true;
+    try {
+      const photos = await photoPermission();
+      const [p, c] = await Promise.all([Permissions.status(photos), Permissions.status('camera')]);
+      if (isGrantedOrLimited(p) && isGrantedOrLimited(c)) {
+        if (alive.current) setSheet(true);
+        return;
+      }
+      if (!(await showTipDialog())) return;
+      await Permissions.requestAll([photos, 'camera']);
+      const [p2, c2] = await Promise.all([Permissions.status(photos), Permissions.status('camera')]);
+      if (p2 === 'granted' && c2 === 'granted') {
+        if (alive.current) setSheet(true);
+        return;
+      }
+      await new Promise((r) => setTimeout(r, SETTINGS_WAIT_MS));
+      await Permissions.openAppSettings();
+    } finally {
+      busy.current = false;
+    }
+  };
+
+  // Called straight from the sheet's tap: the browser opens its chooser only inside a gesture.
+  const pickImage = async (source: ImageSource) => {
+    setSheet(false);
+    if (busy.current) return;
+    busy.current = true;
+    try {
+      const file = await ImagePicker.pickImage({ source, imageQuality: 50, preferredCameraDevice: 'rear' });
+      if (!file || !alive.current || latest.current.length >= maxCount) return;
+      update([...latest.current, file]);
+    } finally {
+      busy.current = false;
+    }
+  };
+
+  const remove = (file: File) => update(latest.current.filter((f) => f !== file));
+
+  return (
+    <>
+      <div className={styles.grid}>
+        {files.map((f) => (
+          <Thumb key={keyOf(f)} file={f} onRemove={() => remove(f)} />
+        ))}
+        {files.length < maxCount && (
+          <button
+            type="button"
+            className={`${styles.tile} ${styles.add}`}
+            aria-label="添加图片"
+            onClick={loadAssets}
+          >
+            <img src={addImage} alt="" />
+          </button>
+        )}
+      </div>
+      <ActionSheet
+        visible={sheet}
+        actions={[
+          { key: 'camera', text: '拍照' },
+          { key: 'gallery', text: '从相册选取' },
+        ]}
+        onAction={(a) => void pickImage(a.key === 'camera' ? 'camera' : 'gallery')}
+        onClose={() => setSheet(false)}
+      />
+    </>
+  );
+}
