@@ -56,6 +56,7 @@ describe('record reading', () => {
     ['a null element in a record list', { items: [null] }, JsonTypeError],
     ['a number in a text list', { tags: ['a', 1] }, JsonTypeError],
     ['a wrong kind deep inside', { items: [{ n: 'x' }] }, JsonTypeError],
+    ['a whole number outside 64 bits', { count: 2 ** 63 }, JsonTypeError],
     ['an unknown code', { status: '9' }, ArgumentError],
     ['a number for a text code', { status: 1 }, ArgumentError],
   ])('fails whole on %s', (_, input, error) => {
@@ -114,6 +115,14 @@ describe('record writing', () => {
     expect(c).toBeInstanceOf(Outer);
     expect(sample.copyWith().equals(sample)).toBe(true);
     expect(sample.copyWith({ items: [new Inner({ n: 2 })] }).equals(sample)).toBe(false);
+  });
+
+  it('holds lists that cannot be changed through it or through the caller', () => {
+    const tags = ['a'];
+    const r = new Outer({ tags });
+    tags.push('b');
+    expect(r.tags).toEqual(['a']);
+    expect(Object.isFrozen(Outer.fromJson({ tags: ['x'] }).tags)).toBe(true);
   });
 
   it('is never equal to another kind', () => {

@@ -29,6 +29,8 @@ export interface FieldDef<T> {
   eq(a: T, b: T): boolean;
   hash(v: T): number;
   readonly required?: boolean;
+  /** Takes a value given to the constructor (lists are copied and frozen). */
+  own?(v: T): T;
 }
 
 export type Shape = Record<string, FieldDef<any>>;
@@ -70,7 +72,8 @@ export function int(def = 0): FieldDef<number> {
   return {
     kind: 'integer',
     read(v) {
-      if (typeof v !== 'number' || !Number.isInteger(v)) throw typeError(v, 'int');
+      // 64-bit range: larger whole numbers could not be written back as integers.
+      if (typeof v !== 'number' || !Number.isInteger(v) || Math.abs(v) >= 2 ** 63) throw typeError(v, 'int');
       return v;
     },
     def: () => def,
@@ -177,8 +180,9 @@ function listOf<T>(
       if (!Array.isArray(v)) throw typeError(v, kindName);
       const out = new Array<T>(v.length);
       for (let i = 0; i < v.length; i++) out[i] = readElement(v[i]);
-      return out;
+      return Object.freeze(out);
     },
+    own: (v) => (Object.isFrozen(v) ? v : Object.freeze(v.slice())),
     def: () => EMPTY_LIST,
     write: (v) => v,
     text: (v) => `[${v.map(textOf).join(', ')}]`,
@@ -246,6 +250,44 @@ interface Kind {
   readonly entries: readonly Entry[];
 }
 const kinds = new WeakMap<object, Kind>();
+const readers = new WeakMap<object, (json: Record<string, unknown>) => unknown>();
+
+const requiredError = (kind: string, name: string) => new JsonTypeError(`${kind}.${name} is required`);
+
+// Reading is the hot path of every list answer: a reader with literal keys per kind is several times faster
+// than a loop over dynamic keys. Falls back to the loop where code generation is not allowed.
+function compileReader(kind: Kind, proto: object): (json: Record<string, unknown>) => unknown {
+  const fields = kind.entries.map(([, f]) => f);
+  try {
+    const body = kind.entries
+      .map(([name, field], i) => {
+        const key = JSON.stringify(name);
+        const absent = field.required ? `throw req(${JSON.stringify(kind.name)}, ${key})` : `f[${i}].def()`;
+        return `v = json[${key}]; this[${key}] = v === undefined || v === null ? ${absent} : f[${i}].read(v);`;
+      })
+      .join('\n');
+    const Make = new Function('f', 'req', `return function Make(json) { let v;\n${body}\n};`)(
+      fields,
+      requiredError,
+    ) as { new (json: Record<string, unknown>): unknown; prototype: object };
+    Make.prototype = proto;
+    return (json) => new Make(json);
+  } catch {
+    return (json) => {
+      const out = Object.create(proto) as Record<string, unknown>;
+      for (const [name, field] of kind.entries) {
+        const v = json[name];
+        if (v === undefined || v === null) {
+          if (field.required) throw requiredError(kind.name, name);
+          out[name] = field.def();
+        } else {
+          out[name] = field.read(v);
+        }
+      }
+      return out;
+    };
+  }
+}
 const empties = new WeakMap<object, unknown>();
 
 // `class Banner extends defineRecord(...)`: the subclass finds its table through the prototype chain.
@@ -269,7 +311,7 @@ export abstract class RecordBase implements AnyRecord {
     const self = this as unknown as Record<string, unknown>;
     for (const [name, field] of entries) {
       const v = init?.[name];
-      self[name] = v === undefined || v === null ? field.def() : v;
+      self[name] = v === undefined || v === null ? field.def() : field.own ? field.own(v) : v;
     }
   }
 
@@ -277,17 +319,12 @@ export abstract class RecordBase implements AnyRecord {
   static fromJson<T>(this: abstract new (...args: any[]) => T, json: unknown): T {
     const kind = kindFor(this);
     if (!isPlainObject(json)) throw typeError(json, kind.name);
-    const out = Object.create(this.prototype) as Record<string, unknown>;
-    for (const [name, field] of kind.entries) {
-      const v = json[name];
-      if (v === undefined || v === null) {
-        if (field.required) throw new JsonTypeError(`${kind.name}.${name} is required`);
-        out[name] = field.def();
-      } else {
-        out[name] = field.read(v);
-      }
+    let read = readers.get(this);
+    if (read === undefined) {
+      read = compileReader(kind, this.prototype);
+      readers.set(this, read);
     }
-    return out as T;
+    return read(json) as T;
   }
 
   /** The shared record whose every field holds its default. */

@@ -48,14 +48,45 @@ export function numberText(v: number): string {
   return Number.isInteger(v) ? String(v) : realText(v);
 }
 
-// Integral reals look like "12.0", "3.00", "1e3", "2.5E2"; this finds texts that may hold one outside a string.
-const MAYBE_INTEGRAL_REAL = /\d\.0+(?=[\s,}\]]|$)|\d[eE][+-]?\d/;
+// Integral reals look like "12.0", "3.00", "1e3", "2.5E2". A quick pass finds whether the text may hold one
+// outside a string: the token must stand between value delimiters, so ids such as "…91e2877,…" do not count.
+const CANDIDATE = /\.0+(?:[\s,}\]]|$)|[eE][+-]?\d+(?:[\s,}\]]|$)/g;
+
+function mayHoldIntegralReal(text: string): boolean {
+  CANDIDATE.lastIndex = 0;
+  for (let m = CANDIDATE.exec(text); m; m = CANDIDATE.exec(text)) {
+    let i = m.index - 1;
+    let digits = 0;
+    for (;;) {
+      const c = text.charCodeAt(i);
+      if ((c >= 48 && c <= 57) || c === 46) {
+        if (c !== 46) digits++;
+        i--;
+      } else break;
+    }
+    if (digits === 0) continue;
+    if (text.charCodeAt(i) === 45 /* - */) i--;
+    const before = i < 0 ? 58 : text.charCodeAt(i);
+    // : , [ or white space
+    if (
+      before === 58 ||
+      before === 44 ||
+      before === 91 ||
+      before === 32 ||
+      before === 10 ||
+      before === 13 ||
+      before === 9
+    )
+      return true;
+  }
+  return false;
+}
 
 let markerNonce = Math.random().toString(36).slice(2, 10);
 
 /** Parses JSON text, keeping integral reals as `Real`. Throws SyntaxError on malformed text. */
 export function parseJson(text: string): unknown {
-  if (!MAYBE_INTEGRAL_REAL.test(text)) return JSON.parse(text);
+  if (!mayHoldIntegralReal(text)) return JSON.parse(text);
   while (text.includes(markerNonce)) markerNonce = Math.random().toString(36).slice(2, 10);
   const marked = markIntegralReals(text, `\\u0001${markerNonce}|`);
   if (marked === null) return JSON.parse(text);
