@@ -26,8 +26,8 @@ const wsUrl: string =
   env.VITE_WS_URL || `${location.protocol === 'https:' ? 'wss' : 'ws'}://${location.host}/websocket/msg/`;
 const imageUrl: string = env.VITE_IMAGE_URL ?? '';
 
-const staffConfig = new ApiConfig({ baseUrl, wsUrl, module: 'mervo-app-staff', imageUrl });
-const residentConfig = new ApiConfig({ baseUrl, wsUrl, module: 'mervo-app-user', imageUrl });
+let staffConfig = new ApiConfig({ baseUrl, wsUrl, module: 'mervo-app-staff', imageUrl });
+let residentConfig = new ApiConfig({ baseUrl, wsUrl, module: 'mervo-app-user', imageUrl });
 
 const RESIDENT_COLOR = 0xff26225e;
 const STAFF_COLOR = 0xffb72024;
@@ -60,10 +60,15 @@ export const F = {
   get themeColor(): number {
     return current === Flavor.admin ? STAFF_COLOR : RESIDENT_COLOR;
   },
+  /** Points both editions at other addresses (tests against a local server). */
+  setEndpoints(endpoints: { baseUrl?: string; wsUrl?: string }): void {
+    staffConfig = staffConfig.copyWith(endpoints);
+    residentConfig = residentConfig.copyWith(endpoints);
+  },
   /** Origin of the back-end's host, where the agreement pages live. */
   get webRoot(): string {
     try {
-      return new URL(baseUrl, location.origin).origin;
+      return new URL(residentConfig.baseUrl, location.origin).origin;
     } catch {
       return location.origin;
     }
