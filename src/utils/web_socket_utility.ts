@@ -36,7 +36,7 @@ export class WebSocketUtility {
   private static instance?: WebSocketUtility;
 
   /** The process-wide connection, made on first use. */
-  static get socket(): WebSocketUtility {
+  static get _socket(): WebSocketUtility {
     WebSocketUtility.instance ??= new WebSocketUtility();
     return WebSocketUtility.instance;
   }
