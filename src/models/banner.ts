@@ -10,3 +10,12 @@ export class Banner extends defineRecord('Banner', {
   adLink: text(),
   adTittle: text(),
 }) {}
+
+/** The address a tap on the slide opens; undefined when `adLink` is not an address with a host. */
+export function bannerLink(banner: Banner): string | undefined {
+  try {
+    return new URL(banner.adLink).host === '' ? undefined : banner.adLink;
+  } catch {
+    return undefined; // not an absolute address
+  }
+}

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { checkReaderNeverMisfires, checkRoundTrip, type KindLike } from '../../test/record_props';
 import { parseJson, stringifyJson } from '../utils/json_codec';
-import { Banner } from './banner';
+import { Banner, bannerLink } from './banner';
 import { Car, CarExtend, CarinRecord, CarPlace, CarPlaceExtend, ParkingLot, StationInfo } from './car';
 import { Address, FeedbackParam, HousePerson, Invoice, Person } from './common';
 import { ArgumentError } from './enum';
@@ -284,6 +284,16 @@ describe('equality and copies', () => {
     expect(x.hashCode()).toBe(y.hashCode());
   });
 
+  it('hands out lists that cannot be changed through the record', () => {
+    const given = [a];
+    const built = new HousePerson({ personInfoDtoList: given });
+    given.push(b);
+    const read = RentOrderExtend.fromJson({ carList: [{}] });
+    expect(built.personInfoDtoList).toEqual([a]);
+    expect(() => (built.personInfoDtoList as Person[]).push(b)).toThrow(TypeError);
+    expect(() => (read.carList as RentOrderCar[]).pop()).toThrow(TypeError);
+  });
+
   it('keeps fields whose copy argument is null or absent', () => {
     const lot = new ParkingLot({ name: '东门', placeQty: 5 });
     const copy = lot.copyWith({ name: null, freeSpaceCount: 2 });
@@ -299,6 +309,20 @@ describe('rental extras', () => {
     ['', ''],
   ])('shows %j as %j', (service, labels) => {
     expect(rentOrderServiceLabels(new RentOrder({ service }))).toBe(labels);
+  });
+});
+
+describe('banner taps', () => {
+  it.each([
+    ['https://m.example.com/a?b=1', 'https://m.example.com/a?b=1'],
+    ['http://10.0.0.2:8080/x', 'http://10.0.0.2:8080/x'],
+    ['', undefined],
+    ['/pages/news', undefined],
+    ['www.example.com/news', undefined],
+    ['javascript:alert(1)', undefined],
+    ['mailto:a@example.com', undefined],
+  ])('%j opens %j', (adLink, expected) => {
+    expect(bannerLink(new Banner({ adLink }))).toBe(expected);
   });
 });
 
