@@ -41,6 +41,11 @@ export class WebSocketUtility {
     return WebSocketUtility.instance;
   }
 
+  /** The same instance as `_socket`. */
+  static get socket(): WebSocketUtility {
+    return WebSocketUtility._socket;
+  }
+
   private _webSocket?: SocketLike;
   private pending: string[] = [];
   status?: SocketStatus;
