@@ -1,0 +1,163 @@
+// The app's key-value store: every entry of a namespace is loaded into memory when the store is opened, so
+// reads are synchronous afterwards; writes change memory at once and reach localStorage in the background,
+// in call order. Entries that carry the login token are sealed with a device-held key before they are stored.
+import { isPlainObject, parseJson, stringifyJson } from '../utils/json_codec';
+import { loadKey, seal, unseal } from './key_store';
+
+const SEALED_KEYS: ReadonlySet<string> = new Set(['app_token', 'app_user']);
+// Marks a sealed value; a token or JSON text never starts with a control character.
+const SEALED_PREFIX = '\u0001gcm1:';
+
+let namespace: string | null = null;
+const memory = new Map<string, string>();
+let deviceKey: CryptoKey | null = null;
+let queue: Promise<void> = Promise.resolve();
+
+function storage(): Storage | null {
+  try {
+    return globalThis.localStorage ?? null;
+  } catch {
+    // Access itself throws where storage is blocked.
+    return null;
+  }
+}
+
+function warn(what: string, key: string, e: unknown): void {
+  // Key name and error kind only: values may be secrets.
+  if (import.meta.env.DEV)
+    console.warn(`KvStore: ${what} "${key}" failed (${(e as Error)?.name ?? 'error'})`);
+}
+
+function persist(key: string, value: string | undefined): Promise<void> {
+  if (namespace === null) return Promise.resolve(); // not opened: memory only
+  const slot = `${namespace}:${key}`;
+  const sealWith = SEALED_KEYS.has(key) ? deviceKey : null;
+  const job = async () => {
+    const store = storage();
+    if (!store) return;
+    if (value === undefined) {
+      store.removeItem(slot);
+      return;
+    }
+    if (!sealWith) {
+      store.setItem(slot, value);
+      return;
+    }
+    try {
+      store.setItem(slot, SEALED_PREFIX + (await seal(sealWith, slot, value)));
+    } catch (e) {
+      // Never leave an older token behind to be resumed after a restart.
+      store.removeItem(slot);
+      throw e;
+    }
+  };
+  const run = queue.then(job).catch((e) => warn('writing', key, e));
+  queue = run;
+  return run;
+}
+
+function write(key: string, value: string): void {
+  memory.set(key, value);
+  void persist(key, value);
+}
+
+export const KvStore = {
+  /** Loads the namespace's entries (editions sharing one origin use different namespaces). */
+  async open(ns: string): Promise<void> {
+    if (ns === '' || ns.includes(':')) throw new Error(`KvStore: bad namespace "${ns}"`);
+    namespace = ns;
+    memory.clear();
+    const prefix = `${ns}:`;
+    const store = storage();
+    if (store) {
+      for (let i = 0; i < store.length; i++) {
+        const slot = store.key(i);
+        if (slot?.startsWith(prefix)) memory.set(slot.slice(prefix.length), store.getItem(slot) ?? '');
+      }
+    }
+    deviceKey = await loadKey(ns);
+    if (namespace !== ns) return; // opened again meanwhile
+    if (!deviceKey && import.meta.env.DEV)
+      console.warn('KvStore: no device key, session entries kept unsealed');
+    for (const key of SEALED_KEYS) {
+      const raw = memory.get(key);
+      if (raw === undefined) continue;
+      if (!raw.startsWith(SEALED_PREFIX)) {
+        // Stored before sealing existed: read as it is, store sealed.
+        if (deviceKey) void persist(key, raw);
+        continue;
+      }
+      const plain = deviceKey ? await unseal(deviceKey, prefix + key, raw.slice(SEALED_PREFIX.length)) : null;
+      if (plain !== null) {
+        memory.set(key, plain);
+      } else {
+        // Key lost or value damaged: the entry can never be read, so it counts as absent.
+        memory.delete(key);
+        if (deviceKey) void persist(key, undefined);
+      }
+    }
+  },
+
+  getString(key: string): string {
+    return memory.get(key) ?? '';
+  },
+
+  getBool(key: string): boolean {
+    return memory.get(key) === 'true';
+  },
+
+  /** The stored map; undefined when absent or empty. Throws when the text is not a JSON object. */
+  getObject(key: string): Record<string, unknown> | undefined {
+    const text = memory.get(key);
+    if (text === undefined || text === '') return undefined;
+    let value: unknown;
+    try {
+      value = parseJson(text);
+    } catch {
+      // The parser's message quotes the text, which may hold a token.
+      throw new SyntaxError(`KvStore: entry "${key}" is not valid JSON`);
+    }
+    if (!isPlainObject(value)) throw new TypeError(`KvStore: entry "${key}" is not a JSON object`);
+    return value;
+  },
+
+  has(key: string): boolean {
+    return memory.has(key);
+  },
+
+  setString(key: string, value: string): void {
+    write(key, value);
+  },
+
+  setBool(key: string, value: boolean): void {
+    write(key, value ? 'true' : 'false');
+  },
+
+  /** Stores a map or a record (through its toJson), keeping integral reals as "5.0". */
+  setObject(key: string, value: object): void {
+    write(key, stringifyJson(value));
+  },
+
+  /** Removes at once from memory; resolves when storage has it removed too. */
+  remove(key: string): Promise<void> {
+    memory.delete(key);
+    return persist(key, undefined);
+  },
+
+  /** Resolves once every write so far has reached storage. */
+  async flush(): Promise<void> {
+    let seen: Promise<void>;
+    do {
+      seen = queue;
+      await seen;
+    } while (seen !== queue);
+  },
+
+  /** Forgets the opened namespace and memory (storage and keys stay, as after a reload). */
+  resetForTests(): void {
+    namespace = null;
+    memory.clear();
+    deviceKey = null;
+    queue = Promise.resolve();
+  },
+};
