@@ -43,7 +43,7 @@ export class Car extends defineRecord('Car', {
   totalCost: real(),
   monthCostStandard: real(),
   billId: text(),
-  extend: recordOf<CarExtend>(() => CarExtend),
+  extend: recordOf(() => CarExtend),
 }) {}
 
 export class CarPlaceExtend extends defineRecord('CarPlaceExtend', {
@@ -61,7 +61,7 @@ export class CarPlace extends defineRecord('CarPlace', {
   housingId: text(),
   housingName: text(),
   parkId: text(),
-  extend: recordOf<CarPlaceExtend>(() => CarPlaceExtend),
+  extend: recordOf(() => CarPlaceExtend),
 }) {}
 
 /** A parking entry, the charge made for it, or a temporary-parking payment row. */
@@ -82,7 +82,7 @@ export class CarinRecord extends defineRecord('CarinRecord', {
   plate: text(),
   channelName: text(),
   platform: text(),
-  extend: recordOf<CarPlaceExtend>(() => CarPlaceExtend),
+  extend: recordOf(() => CarPlaceExtend),
 }) {}
 
 /** A public car park with its live space counts. */

@@ -62,7 +62,7 @@ export class HousePerson extends defineRecord('HousePerson', {
   buildingName: text(),
   roomId: text(),
   numberPlate: text(),
-  personInfoDtoList: recordList<Person>(() => Person),
+  personInfoDtoList: recordList(() => Person),
 }) {}
 
 export class Invoice extends defineRecord('Invoice', {

@@ -151,8 +151,14 @@ interface RecordKind<R extends AnyRecord> {
   empty(): R;
 }
 
+// Record classes declare `fromJson`/`empty` generically over `this`; the instance type comes from the class.
+type RecordCtor = abstract new (...args: any[]) => AnyRecord;
+const kindOfCtor = <C extends RecordCtor>(c: C): RecordKind<InstanceType<C>> =>
+  c as unknown as RecordKind<InstanceType<C>>;
+
 /** A nested record; the kind is given lazily so records may refer to each other. */
-export function recordOf<R extends AnyRecord>(kind: () => RecordKind<R>): FieldDef<R> {
+export function recordOf<C extends RecordCtor>(ctor: () => C): FieldDef<InstanceType<C>> {
+  const kind = () => kindOfCtor(ctor());
   return {
     kind: 'record',
     read(v) {
@@ -200,7 +206,9 @@ function listOf<T>(
   };
 }
 
-export function recordList<R extends AnyRecord>(kind: () => RecordKind<R>): FieldDef<readonly R[]> {
+export function recordList<C extends RecordCtor>(ctor: () => C): FieldDef<readonly InstanceType<C>[]> {
+  type R = InstanceType<C>;
+  const kind = () => kindOfCtor(ctor());
   return listOf<R>(
     'List',
     (e) => {

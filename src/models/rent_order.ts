@@ -18,7 +18,7 @@ export class RentOrderCar extends defineRecord('RentOrderCar', {
 
 export class RentOrderExtend extends defineRecord('RentOrderExtend', {
   numberplateJoin: text(),
-  carList: recordList<RentOrderCar>(() => RentOrderCar),
+  carList: recordList(() => RentOrderCar),
 }) {}
 
 export class RentOrder extends defineRecord('RentOrder', {
@@ -42,7 +42,7 @@ export class RentOrder extends defineRecord('RentOrder', {
   remark: text(),
   /** Rental extras as `ServiceType` codes joined by ",". */
   service: text(),
-  extend: recordOf<RentOrderExtend>(() => RentOrderExtend),
+  extend: recordOf(() => RentOrderExtend),
 }) {}
 
 /** The labels of an order's extras joined by ","; an unknown code leaves an empty item. */
