@@ -1,6 +1,7 @@
 import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv } from 'vite';
+import pkg from './package.json' with { type: 'json' };
 
 const MOCK_PORT = Number(process.env.MOCK_PORT ?? 8787);
 
@@ -15,6 +16,12 @@ export default defineConfig(({ command, mode }) => {
   const target = `http://127.0.0.1:${MOCK_PORT}`;
   return {
     plugins: [react()],
+    // The installed build number the version check compares with: 1.0.0 gives 100.
+    define: {
+      'import.meta.env.VITE_APP_BUILD_NUMBER': JSON.stringify(
+        env.VITE_APP_BUILD_NUMBER || pkg.version.replaceAll('.', ''),
+      ),
+    },
     build: {
       outDir: 'dist',
       rollupOptions: {
