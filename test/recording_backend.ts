@@ -1,0 +1,184 @@
+// A local fake back-end for service tests: records every request the real HttpUtil sends and answers with
+// envelopes scripted per path. Tests stay in jsdom; axios is switched to its Node adapter so no CORS applies.
+import axios from 'axios';
+import { vi } from 'vitest';
+import { F, type Flavor } from '../src/flavors';
+import { HttpUtil } from '../src/http/http_util';
+import { Overlay } from '../src/platform/overlay';
+
+interface Req {
+  method?: string;
+  url?: string;
+  headers: Record<string, string | string[] | undefined>;
+  on(event: string, listener: (chunk?: Uint8Array) => void): void;
+}
+interface Res {
+  writeHead(status: number, headers?: Record<string, string>): void;
+  end(body?: string): void;
+}
+interface Server {
+  listen(port: number, host: string, ready: () => void): void;
+  address(): { port: number };
+  close(done?: () => void): void;
+  closeAllConnections(): void;
+}
+// Loaded by name: the app's type check has no Node types.
+const nodeHttp = (await import(/* @vite-ignore */ `node:${'http'}`)) as {
+  createServer(handler: (req: Req, res: Res) => void): Server;
+};
+
+export interface RecordedRequest {
+  method: string;
+  /** The path after "/api/<clientId>", without the query. */
+  path: string;
+  clientId: string;
+  /** Query parameters of a GET, as sent. */
+  query: Record<string, string>;
+  headers: Record<string, string | string[] | undefined>;
+  /** The raw body text, exactly as sent ('' when none). */
+  body: string;
+  /** Whether the loading indicator was up while the request was in flight. */
+  loadingShown: boolean;
+}
+
+export interface ScriptedAnswer {
+  status?: number;
+  /** Raw answer text; wins over `envelope`. */
+  text?: string;
+  envelope?: { code?: number; data?: unknown; info?: string };
+  delayMs?: number;
+}
+
+const DEFAULT_ANSWER = '{"code":10000,"data":null,"info":""}';
+
+/** The client keeps one axios instance with its base address; dropping it makes the next call read F again. */
+function dropHttpClient(): void {
+  (HttpUtil as unknown as { instance: unknown }).instance = undefined;
+}
+
+export class RecordingBackend {
+  readonly requests: RecordedRequest[] = [];
+  private readonly scripts = new Map<string, ScriptedAnswer[]>();
+  private readonly standing = new Map<string, ScriptedAnswer>();
+
+  private constructor(
+    private readonly server: Server,
+    readonly baseUrl: string,
+  ) {}
+
+  /** Starts on a random port and points the edition's client at it. */
+  static async start(flavor: Flavor): Promise<RecordingBackend> {
+    let backend: RecordingBackend | undefined;
+    const server = nodeHttp.createServer((req, res) => backend?.handle(req, res));
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    backend = new RecordingBackend(server, `http://127.0.0.1:${server.address().port}/api`);
+    axios.defaults.adapter = 'http';
+    F.setEndpoints({ baseUrl: backend.baseUrl });
+    backend.useFlavor(flavor);
+    return backend;
+  }
+
+  /** Switches the edition; the client is rebuilt so the next request uses that edition's client id. */
+  useFlavor(flavor: Flavor): void {
+    F.appFlavor = flavor;
+    dropHttpClient();
+  }
+
+  /** Answers `path` with this envelope's data (code 10000) every time until reset. */
+  answerData(path: string, data: unknown, info = ''): void {
+    this.standing.set(path, { envelope: { code: 10000, data, info } });
+  }
+
+  /** Answers `path` this way every time until reset. */
+  answer(path: string, answer: ScriptedAnswer): void {
+    this.standing.set(path, answer);
+  }
+
+  /** Answers the next request to `path` this way (queued before any standing answer). */
+  answerOnce(path: string, answer: ScriptedAnswer): void {
+    const queue = this.scripts.get(path) ?? [];
+    queue.push(answer);
+    this.scripts.set(path, queue);
+  }
+
+  /** Requests received for `path`, oldest first. */
+  requestsTo(path: string): RecordedRequest[] {
+    return this.requests.filter((r) => r.path === path);
+  }
+
+  /** The latest request; fails the test when none arrived. */
+  last(): RecordedRequest {
+    const r = this.requests[this.requests.length - 1];
+    if (!r) throw new Error('no request reached the recording back-end');
+    return r;
+  }
+
+  /** Forgets requests and scripts (call in beforeEach). */
+  reset(): void {
+    this.requests.length = 0;
+    this.scripts.clear();
+    this.standing.clear();
+  }
+
+  async close(): Promise<void> {
+    this.server.closeAllConnections();
+    await new Promise<void>((resolve) => this.server.close(() => resolve()));
+    dropHttpClient();
+  }
+
+  private handle(req: Req, res: Res): void {
+    const chunks: Uint8Array[] = [];
+    req.on('data', (c) => c && chunks.push(c));
+    req.on('end', () => {
+      const url = new URL(req.url ?? '/', 'http://local');
+      const m = /^\/api\/([^/]+)(\/.*)?$/.exec(url.pathname);
+      const path = m?.[2] ?? url.pathname;
+      this.requests.push({
+        method: req.method ?? '',
+        path,
+        clientId: m?.[1] ?? '',
+        query: Object.fromEntries(url.searchParams),
+        headers: req.headers,
+        body: new TextDecoder().decode(concat(chunks)),
+        loadingShown: Overlay.isLoading(),
+      });
+      const scripted = this.scripts.get(path)?.shift() ?? this.standing.get(path) ?? {};
+      const { status = 200, delayMs = 0 } = scripted;
+      const text =
+        scripted.text ??
+        (scripted.envelope
+          ? JSON.stringify({ code: 10000, data: null, info: '', ...scripted.envelope })
+          : DEFAULT_ANSWER);
+      setTimeout(() => {
+        res.writeHead(status, { 'content-type': 'application/json' });
+        res.end(text);
+      }, delayMs);
+    });
+  }
+}
+
+function concat(chunks: Uint8Array[]): Uint8Array {
+  const out = new Uint8Array(chunks.reduce((n, c) => n + c.length, 0));
+  let at = 0;
+  for (const c of chunks) {
+    out.set(c, at);
+    at += c.length;
+  }
+  return out;
+}
+
+/** Texts the loading indicator and the toasts showed since the call (spies call through). */
+export function watchOverlay(): { loading: string[]; toasts: string[] } {
+  const seen = { loading: [] as string[], toasts: [] as string[] };
+  const showLoading = Overlay.showLoading.bind(Overlay);
+  const toast = Overlay.toast.bind(Overlay);
+  vi.spyOn(Overlay, 'showLoading').mockImplementation((text = '加载中...') => {
+    seen.loading.push(text);
+    showLoading(text);
+  });
+  vi.spyOn(Overlay, 'toast').mockImplementation((text, ms) => {
+    seen.toasts.push(text);
+    toast(text, ms);
+  });
+  return seen;
+}
