@@ -74,12 +74,12 @@ export class RecordingBackend {
     backend = new RecordingBackend(server, `http://127.0.0.1:${server.address().port}/api`);
     axios.defaults.adapter = 'http';
     F.setEndpoints({ baseUrl: backend.baseUrl });
-    backend.useFlavor(flavor);
+    backend.setFlavor(flavor);
     return backend;
   }
 
   /** Switches the edition; the client is rebuilt so the next request uses that edition's client id. */
-  useFlavor(flavor: Flavor): void {
+  setFlavor(flavor: Flavor): void {
     F.appFlavor = flavor;
     dropHttpClient();
   }
