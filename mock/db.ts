@@ -1,0 +1,63 @@
+import { randomBytes } from 'node:crypto';
+import type { ClientId } from './core';
+import { type Account, type Role, seedAccounts } from './seed/accounts';
+import { defaultVersions, type VersionRecord } from './seed/version';
+
+export type { Account, Role };
+
+export interface Session {
+  token: string;
+  accountId: string;
+  clientId: ClientId;
+  createdAt: number;
+  /** Set by logout, account cancellation or the expire control. */
+  ended: boolean;
+}
+
+export interface SmsCode {
+  code: string;
+  sentAt: number;
+}
+
+/**
+ * Everything the demo back-end knows, rebuilt from the seed on start and on reset. A domain that needs
+ * data of its own adds a field here and fills it from its seed file.
+ */
+export interface MockDb {
+  accounts: Account[];
+  roles: Role[];
+  sessions: Map<string, Session>;
+  /** The last SMS code sent to a phone. */
+  sms: Map<string, SmsCode>;
+  versions: Record<ClientId, VersionRecord>;
+  nextId(prefix: string): string;
+}
+
+export function createDb(): MockDb {
+  let counter = 1000;
+  return {
+    ...seedAccounts(),
+    sessions: new Map(),
+    sms: new Map(),
+    versions: defaultVersions(),
+    nextId: (prefix) => `${prefix}${++counter}`,
+  };
+}
+
+export const newToken = (): string => randomBytes(16).toString('hex');
+
+/** The live session of a token for this client, if any. */
+export function liveSession(db: MockDb, token: string, clientId: ClientId): Session | undefined {
+  const s = token ? db.sessions.get(token) : undefined;
+  return s && !s.ended && s.clientId === clientId ? s : undefined;
+}
+
+export function accountOf(db: MockDb, session: Session): Account | undefined {
+  return db.accounts.find((a) => a.accountId === session.accountId);
+}
+
+/** The socket only needs to know the token is live, whatever the edition. */
+export function isLiveToken(db: MockDb, token: string): boolean {
+  const s = db.sessions.get(token);
+  return !!s && !s.ended;
+}
