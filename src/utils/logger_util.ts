@@ -60,9 +60,11 @@ function scrubKey(text: string): string {
 
 type Level = 'debug' | 'info' | 'error';
 
+// Optional: code run outside Vite (the bench) has no env and prints nothing.
+const enabled = (): boolean => import.meta.env?.DEV === true;
+
 function print(level: Level, message: unknown): void {
-  // Optional: code run outside Vite (the bench) has no env and prints nothing.
-  if (import.meta.env?.DEV !== true) return;
+  if (!enabled()) return;
   const text = typeof message === 'string' ? scrubKey(message) : maskSecrets(message);
   const time = new Date().toISOString().slice(11, 23);
   const tag = level === 'debug' ? 'D' : level === 'info' ? 'I' : 'E';
@@ -71,6 +73,10 @@ function print(level: Level, message: unknown): void {
 
 /** The one logging entry point; prints in development builds only. */
 export const Log = {
+  /** False in a production build; lets callers skip building costly log lines. */
+  get enabled(): boolean {
+    return enabled();
+  },
   d(message: unknown): void {
     print('debug', message);
   },
