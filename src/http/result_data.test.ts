@@ -11,7 +11,9 @@ describe('ResultData', () => {
   });
 
   it('has the record text form', () => {
-    expect(ResultData.fail(17777, '登录过期').toString()).toBe('ResultData(code: 17777, data: null, info: 登录过期)');
+    expect(ResultData.fail(17777, '登录过期').toString()).toBe(
+      'ResultData(code: 17777, data: null, info: 登录过期)',
+    );
     expect(new ResultData({ code: 1, data: { a: [real(2)] } }).toString()).toBe(
       'ResultData(code: 1, data: {a: [2.0]}, info: )',
     );
