@@ -1,3 +1,5 @@
+import { jsonEquals, jsonHash, textForm } from '../utils/json_codec';
+
 /** One entry of a pick list: the text shown, what the form stores when it is chosen, and the next level. */
 export class PickerEntry<V = unknown> {
   readonly children: readonly PickerEntry[];
@@ -11,7 +13,21 @@ export class PickerEntry<V = unknown> {
     Object.freeze(this);
   }
 
+  equals(other: unknown): boolean {
+    if (this === other) return true;
+    return (
+      other instanceof PickerEntry &&
+      other.name === this.name &&
+      jsonEquals(other.value, this.value) &&
+      jsonEquals(other.children, this.children)
+    );
+  }
+
+  hashCode(): number {
+    return jsonHash([this.name, this.value, this.children]);
+  }
+
   toString(): string {
-    return `PickerEntry(name: ${this.name}, value: ${String(this.value)})`;
+    return `PickerEntry(name: ${this.name}, value: ${textForm(this.value)}, children: ${textForm(this.children)})`;
   }
 }
