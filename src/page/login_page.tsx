@@ -1,3 +1,131 @@
-export function LoginPage() {
-  return <div className="login-page">登录</div>;
+import { Checkbox, Input } from 'antd-mobile';
+import { type ReactNode, useState } from 'react';
+import { F } from '../flavors';
+import { Navigator } from '../platform/navigator';
+import { Overlay } from '../platform/overlay';
+import { LoginFormType, loginProvider } from '../providers/login_provider';
+import { userProvider } from '../providers/users_provider';
+import { readNotifier, useNotifier, useWatch } from '../utils/state';
+import { AccountRegisterPage } from './my/account_register_page';
+import { AccountRetrievePassPage } from './my/account_retrieve_pass_page';
+import { logoAsset, openAgreement, USER_PRIVATE_PATH, USER_PROTOCOL_PATH } from './splash/splash_page';
+import './login_page.css';
+
+const form = loginProvider(LoginFormType.login);
+
+function AgreementLink({ title, path }: { title: string; path: string }): ReactNode {
+  return (
+    <a
+      className="login-link-blue"
+      href={path}
+      onClick={(e) => {
+        e.preventDefault();
+        void openAgreement(title, path);
+      }}
+    >
+      {title}
+    </a>
+  );
 }
+
+export function LoginPage(): ReactNode {
+  const state = useWatch(form);
+  const notifier = useNotifier(form);
+  const [agreed, setAgreed] = useState(false);
+
+  const login = async () => {
+    if (!state.loginBtnEable) return;
+    if (F.isUser && !agreed) {
+      Overlay.toast('请同意《用户服务协议》及《隐私政策》');
+      return;
+    }
+    Overlay.showLoading('加载中...');
+    try {
+      await readNotifier(userProvider).login(state);
+    } finally {
+      Overlay.closeLoading();
+    }
+  };
+
+  return (
+    <div className="login-page">
+      <img className="login-logo" src={logoAsset()} alt="" />
+      <div className="login-greeting">欢迎登录</div>
+      <div className="login-title">{F.title}</div>
+      <div className="login-field">
+        <span className="login-prefix">+86</span>
+        <Input
+          aria-label="手机号"
+          type="tel"
+          inputMode="tel"
+          maxLength={11}
+          placeholder="请输入手机号"
+          clearable
+          value={state.phone}
+          onChange={(v) => {
+            notifier.phoneController.text = v.slice(0, 11);
+          }}
+        />
+      </div>
+      <div className="login-field">
+        <Input
+          aria-label="密码"
+          type="password"
+          placeholder="请输入密码"
+          clearable
+          value={state.pwd}
+          onChange={(v) => {
+            notifier.pwdController.text = v;
+          }}
+          onEnterPress={() => void login()}
+        />
+      </div>
+      <button
+        type="button"
+        className="login-button"
+        aria-disabled={!state.loginBtnEable}
+        style={{ opacity: state.loginBtnEable ? 1 : 0.5 }}
+        onClick={() => void login()}
+      >
+        登录
+      </button>
+      <div className="login-links">
+        {F.isUser ? (
+          <button
+            type="button"
+            className="login-link"
+            onClick={() => void Navigator.push(<AccountRegisterPage />)}
+          >
+            我要注册
+          </button>
+        ) : (
+          <span />
+        )}
+        <button
+          type="button"
+          className="login-link"
+          onClick={() => void Navigator.push(<AccountRetrievePassPage />)}
+        >
+          忘记密码？
+        </button>
+      </div>
+      {F.isUser && (
+        <div className="login-agreement">
+          <Checkbox
+            aria-label="同意协议"
+            checked={agreed}
+            onChange={setAgreed}
+            style={{ '--icon-size': '16px' }}
+          />
+          <span className="login-agreement-text">
+            已阅读并同意
+            <AgreementLink title="《用户协议》" path={USER_PROTOCOL_PATH} />及
+            <AgreementLink title="《隐私政策》" path={USER_PRIVATE_PATH} />
+          </span>
+        </div>
+      )}
+    </div>
+  );
+}
+
+export default LoginPage;

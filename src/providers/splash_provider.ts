@@ -1,4 +1,16 @@
-import { stateProvider } from '../utils/state';
+import { notifierProvider, StateNotifier } from '../utils/state';
 
-/** True until the splash has finished, once per process. */
-export const firstLoadProvider = stateProvider(true, { name: 'firstLoadProvider' });
+/** True at every process start; lowered once when the splash is done. */
+export class FirstLoadNotifier extends StateNotifier<boolean> {
+  constructor() {
+    super(true);
+  }
+
+  loadComplete(): void {
+    this.state = false;
+  }
+}
+
+export const firstLoadProvider = notifierProvider(() => new FirstLoadNotifier(), {
+  name: 'firstLoadProvider',
+});
