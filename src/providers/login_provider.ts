@@ -63,6 +63,30 @@ const length = (s: string): number => [...s].length;
 
 type TextField = 'name' | 'phone' | 'code' | 'pwd' | 'pwd1' | 'pwd2';
 
+/** Whether the form's main button may be pressed. */
+function enablingRule(state: LoginState): boolean {
+  switch (state.type) {
+    case LoginFormType.login:
+      return length(state.phone) === 11 && filled(state.pwd);
+    case LoginFormType.register:
+      return (
+        filled(state.name) &&
+        length(state.phone) === 11 &&
+        length(state.code) === 4 &&
+        filled(state.pwd1) &&
+        filled(state.pwd2)
+      );
+    case LoginFormType.retrieve:
+      return (
+        length(state.phone) === 11 && length(state.code) === 4 && filled(state.pwd1) && filled(state.pwd2)
+      );
+    case LoginFormType.changePassword:
+      return filled(state.pwd) && filled(state.pwd1) && filled(state.pwd2);
+    default:
+      return false;
+  }
+}
+
 /** One account form: its field controllers, the main button's enabling and the SMS resend countdown. */
 export class Login extends StateNotifier<LoginState> {
   readonly nameController = new TextController();
@@ -75,8 +99,9 @@ export class Login extends StateNotifier<LoginState> {
   timer: ReturnType<typeof setInterval> | undefined;
 
   constructor(readonly type: number) {
-    super(new LoginState({ type }));
-    this.state = this.build(type);
+    // The state is complete before the holder is handed out: it is built inside a provider read.
+    super(Login.initialState(type));
+    this.build();
     this.onDispose(() => {
       // Nothing may tick on a dropped form.
       this._cancelTimer();
@@ -84,46 +109,24 @@ export class Login extends StateNotifier<LoginState> {
     });
   }
 
-  build(type: number): LoginState {
+  /** The state of an empty form of the given type. */
+  static initialState(type: number): LoginState {
+    const initial = new LoginState({ type });
+    return initial.copyWith({ loginBtnEable: enablingRule(initial) });
+  }
+
+  /** Mirrors every controller into the state: the text first, then the button's enabling. */
+  private build(): void {
     for (const [controller, field] of this.#fields()) {
       controller.addListener(() => {
         this.state = this.state.copyWith({ [field]: controller.text });
         this.setLoginBtnStatus();
       });
     }
-    const initial = new LoginState({
-      type,
-      name: this.nameController.text,
-      phone: this.phoneController.text,
-      code: this.codeController.text,
-      pwd: this.pwdController.text,
-      pwd1: this.pwd1Controller.text,
-      pwd2: this.pwd2Controller.text,
-    });
-    return initial.copyWith({ loginBtnEable: this.loginBtnEable(initial) });
   }
 
   loginBtnEable(state: LoginState): boolean {
-    switch (state.type) {
-      case LoginFormType.login:
-        return length(state.phone) === 11 && filled(state.pwd);
-      case LoginFormType.register:
-        return (
-          filled(state.name) &&
-          length(state.phone) === 11 &&
-          length(state.code) === 4 &&
-          filled(state.pwd1) &&
-          filled(state.pwd2)
-        );
-      case LoginFormType.retrieve:
-        return (
-          length(state.phone) === 11 && length(state.code) === 4 && filled(state.pwd1) && filled(state.pwd2)
-        );
-      case LoginFormType.changePassword:
-        return filled(state.pwd) && filled(state.pwd1) && filled(state.pwd2);
-      default:
-        return false;
-    }
+    return enablingRule(state);
   }
 
   setLoginBtnStatus(): void {

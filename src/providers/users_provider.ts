@@ -75,8 +75,9 @@ export class UserNotifier extends CacheableStateNotifier<User | undefined> {
   #epoch = 0;
 
   constructor(readonly ref: Ref) {
-    super(undefined);
-    this.initialize();
+    // Restored before the holder is handed out (it is built inside a provider read), and before the saver
+    // is attached, so the stored user is not written back.
+    super(UserNotifier.initialize());
   }
 
   get service(): UserService {
@@ -84,13 +85,15 @@ export class UserNotifier extends CacheableStateNotifier<User | undefined> {
     return this.#service;
   }
 
-  initialize(): void {
+  /** The stored user, or none when nothing (or nothing readable) is stored. */
+  static initialize(): User | undefined {
     try {
       const json = KvStore.getObject(USER_KEY);
-      if (json !== undefined) this.state = User.fromJson(json);
+      return json === undefined ? undefined : User.fromJson(json);
     } catch (e) {
-      // The holder still starts, signed out; only the name of the failure, the entry holds the token.
+      // The holder still starts, signed out; only the failure's kind: the entry holds the token.
       Log.e(`stored user unreadable: ${e instanceof Error ? e.name : 'error'}`);
+      return undefined;
     }
   }
 
