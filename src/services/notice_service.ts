@@ -1,0 +1,64 @@
+import { HttpUtil } from '../http/http_util';
+import { Notice } from '../models/notice';
+import { Log } from '../utils/logger_util';
+import { stateProvider } from '../utils/state';
+import { ValueUtil } from '../utils/value_util';
+
+/** The part of the HTTP client the notice requests use. */
+export type NoticeClient = Pick<HttpUtil, 'post'>;
+
+export interface ArticleListOptions {
+  approveStatus: string;
+  articleType: string;
+  pageIndex: number;
+  pageSize: number;
+  reviewRange: string;
+}
+
+export interface NoticeListOptions {
+  noticeReceiveId: string;
+  noticeSystemType: number;
+  noticeThemeType: string;
+  pageIndex: number;
+  pageSize: number;
+}
+
+/** Notice articles and the inbox. Keeps no state. */
+export class NoticeService {
+  constructor(private readonly http: NoticeClient = HttpUtil._instance) {}
+
+  /** Published or reviewed articles; an answer whose rows cannot be read gives an empty list. */
+  async articleList(o: ArticleListOptions): Promise<Notice[]> {
+    const res = await this.http.post('/article/info/page/list', {
+      data: {
+        approvalAccount: '',
+        approveStatus: o.approveStatus,
+        reviewRange: o.reviewRange,
+        articleType: o.articleType,
+        pageIndex: o.pageIndex,
+        pageSize: o.pageSize,
+      },
+    });
+    try {
+      return ValueUtil.toList(res.data).map((e) => Notice.fromJson(e));
+    } catch (e) {
+      Log.e(`unreadable articles: ${String(e)}`);
+      return [];
+    }
+  }
+
+  async noticeList(o: NoticeListOptions): Promise<Notice[]> {
+    const res = await this.http.post('/notice/inbox/view/list', {
+      data: {
+        noticeSystemType: o.noticeSystemType,
+        noticeThemeType: o.noticeThemeType,
+        noticeReceiveId: o.noticeReceiveId,
+        pageIndex: o.pageIndex,
+        pageSize: o.pageSize,
+      },
+    });
+    return ValueUtil.toList(res.data).map((e) => Notice.fromJson(e));
+  }
+}
+
+export const noticeService = stateProvider(() => new NoticeService(), { name: 'noticeService' });
