@@ -1,0 +1,21 @@
+// `npm run bench`: prints the speed and size figures; nothing here passes or fails.
+import { benchList } from './list_bench';
+import { benchRecords } from './records_bench';
+import { benchSign } from './sign_bench';
+import { benchSize } from './size_bench';
+
+const benches: [string, () => Promise<string[]>][] = [
+  ['signature', benchSign],
+  ['list answer', benchList],
+  ['work orders', benchRecords],
+  ['bundle size', benchSize],
+];
+
+for (const [name, run] of benches) {
+  try {
+    for (const line of await run()) console.log(line);
+  } catch (e) {
+    console.log(`${name}: failed (${e instanceof Error ? e.message : String(e)})`);
+  }
+  console.log('');
+}
