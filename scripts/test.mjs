@@ -1,0 +1,30 @@
+// `npm test`: every check, in order, stopping at the first failure.
+import { bin, ensureChromium, ensureDependencies, run, seconds } from './lib.mjs';
+
+await ensureDependencies();
+// Found (or installed) before anything runs, so a missing browser does not surface after minutes of checks.
+const chromium = await ensureChromium();
+
+const steps = [
+  ['type check', bin('tsc'), ['-b']],
+  ['lint', bin('biome'), ['check', '.']],
+  ['unit tests', bin('vitest'), ['run']],
+  ['test build', bin('vite'), ['build', '--mode', 'test', '--logLevel', 'warn']],
+  ['browser tests', bin('playwright'), ['test']],
+];
+
+const started = Date.now();
+const done = [];
+for (const [name, cmd, args] of steps) {
+  console.log(`\n▶ ${name}`);
+  const t = Date.now();
+  const code = await run(cmd, args, { env: { ...process.env, CHROMIUM_PATH: chromium } });
+  const took = seconds(Date.now() - t);
+  if (code !== 0) {
+    const passed = done.length ? ` (passed: ${done.join(', ')})` : '';
+    console.error(`\nnpm test: FAILED at ${name} after ${took}, exit code ${code}${passed}`);
+    process.exit(code);
+  }
+  done.push(`${name} ${took}`);
+}
+console.log(`\nnpm test: all checks passed in ${seconds(Date.now() - started)} (${done.join(', ')})`);
