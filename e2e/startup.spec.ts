@@ -61,3 +61,15 @@ test('a login sends a request whose signature verifies', async ({ adminPage, moc
     loginModule: 'mervo-app-staff',
   });
 });
+
+test('after login the push socket opens in the test’s own space and subscribes', async ({
+  adminPage,
+  mock,
+}) => {
+  await adminPage.getByPlaceholder('请输入手机号').fill('13900139000');
+  await adminPage.getByPlaceholder('请输入密码').fill('123456');
+  await adminPage.getByText('登录', { exact: true }).click();
+  await expect
+    .poll(async () => (await mock.sockets()).filter((s) => s.accepted).flatMap((s) => s.frames))
+    .toContainEqual(expect.objectContaining({ cmd: 'add_topic', data: 'ws_topic_notice' }));
+});
