@@ -1,4 +1,5 @@
-// The first screen's JavaScript, gzipped, against a bare React + antd-mobile page built in the same run.
+// JavaScript a screen needs before it can show, gzipped, against a bare React + antd-mobile page built in
+// the same run. A screen's JS is its entry plus every chunk reached through static imports.
 import { readFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -7,35 +8,60 @@ import { build } from 'vite';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
-// Scripts and module preloads an HTML page loads before anything is lazily imported.
-function firstScreenJs(distDir: string, html: string): { files: string[]; gzip: number } {
-  const page = readFileSync(join(distDir, html), 'utf8');
-  const files = [...page.matchAll(/(?:src|href)="([^"]+\.js)"/g)].map((m) => m[1].replace(/^\//, ''));
-  let gzip = 0;
-  for (const f of files) gzip += gzipSync(readFileSync(join(distDir, f))).length;
-  return { files, gzip };
+interface ManifestChunk {
+  file: string;
+  imports?: string[];
 }
+type Manifest = Record<string, ManifestChunk>;
+
+function closure(manifest: Manifest, keys: string[]): Set<string> {
+  const files = new Set<string>();
+  const seen = new Set<string>();
+  const visit = (key: string) => {
+    if (seen.has(key)) return;
+    seen.add(key);
+    const chunk = manifest[key];
+    if (!chunk) throw new Error(`no chunk for ${key}`);
+    files.add(chunk.file);
+    for (const k of chunk.imports ?? []) visit(k);
+  };
+  for (const k of keys) visit(k);
+  return files;
+}
+
+function gzipOf(dir: string, files: Iterable<string>): number {
+  let total = 0;
+  for (const f of files) if (f.endsWith('.js')) total += gzipSync(readFileSync(join(dir, f))).length;
+  return total;
+}
+
+const readManifest = (dir: string): Manifest =>
+  JSON.parse(readFileSync(join(dir, '.vite/manifest.json'), 'utf8')) as Manifest;
 
 const kib = (n: number) => `${(n / 1024).toFixed(1)} KiB`;
 
 export async function benchSize(): Promise<string[]> {
   const appOut = join(root, 'dist-bench');
   const bareOut = join(root, 'dist-bare');
-  await build({ root, mode: 'test', logLevel: 'error', build: { outDir: appOut, emptyOutDir: true } });
+  await build({ root, mode: 'test', logLevel: 'error', build: { outDir: appOut, emptyOutDir: true, manifest: true } });
   await build({
     root: join(root, 'bench/bare'),
     configFile: false,
     logLevel: 'error',
-    build: { outDir: bareOut, emptyOutDir: true },
+    build: { outDir: bareOut, emptyOutDir: true, manifest: true },
   });
-  const bare = firstScreenJs(bareOut, 'index.html');
-  const lines = [`first-screen JS, gzipped (bare React + antd-mobile page: ${kib(bare.gzip)})`];
-  for (const [name, html] of [
-    ['resident edition', 'index.html'],
-    ['staff edition', 'admin.html'],
-  ] as const) {
-    const app = firstScreenJs(appOut, html);
-    lines.push(`  ${name.padEnd(17)} ${kib(app.gzip)}  (${(app.gzip / bare.gzip).toFixed(2)}x bare)`);
+  const bare = gzipOf(bareOut, closure(readManifest(bareOut), ['index.html']));
+  const app = readManifest(appOut);
+  const rows: [string, string[]][] = [
+    ['resident first screen', ['index.html']],
+    ['staff first screen', ['admin.html']],
+    ['resident login screen', ['index.html', 'src/session_home.tsx', 'src/page/login_page.tsx']],
+    ['staff home shell', ['admin.html', 'src/session_home.tsx', 'src/page/index_page.tsx']],
+  ];
+  const lines = [`JS before a screen shows, gzipped (bare React + antd-mobile page: ${kib(bare)})`];
+  for (const [name, keys] of rows) {
+    const size = gzipOf(appOut, closure(app, keys));
+    lines.push(`  ${name.padEnd(22)} ${kib(size).padStart(10)}  (${(size / bare).toFixed(2)}x bare)`);
   }
   return lines;
 }

@@ -1,18 +1,27 @@
 import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
-import { type PointerEvent, type ReactElement, useLayoutEffect } from 'react';
+import { lazy, type PointerEvent, type ReactElement, Suspense, useEffect, useLayoutEffect } from 'react';
 import { AppColors } from './common/colors/colors';
 import { F } from './flavors';
-import { IndexPage } from './page/index_page';
-import { LoginPage } from './page/login_page';
 import { SplashPage } from './page/splash/splash_page';
 import { NavigatorHost } from './platform/navigator';
 import { OverlayHost } from './platform/overlay';
 import { firstLoadProvider } from './providers/splash_provider';
-import { refreshTokenProvider } from './providers/users_provider';
 import { useWatch } from './utils/state';
 import { LoadingState } from './widgets/loading_state';
 import './app.css';
+
+// The first screen is the splash: the session check, the login screen and the home shell load behind it.
+const loadSessionHome = () => import('./session_home');
+const SessionHome = lazy(loadSessionHome);
+
+function prefetchScreens(): void {
+  const idle = (cb: () => void) =>
+    'requestIdleCallback' in window ? window.requestIdleCallback(cb) : setTimeout(cb, 300);
+  idle(() => {
+    void loadSessionHome().then((m) => m.prefetch());
+  });
+}
 
 /** Design frame every size in the app is given in. */
 export const DESIGN_SIZE = { width: 375, height: 812 } as const;
@@ -35,20 +44,20 @@ function blurOnEmptyTap(e: PointerEvent<HTMLDivElement>): void {
   if (active && active !== document.body && active.matches('input, textarea')) active.blur();
 }
 
-function SessionHome(): ReactElement {
-  const session = useWatch(refreshTokenProvider);
-  if (session.status === 'loading') return <LoadingState />;
-  if (session.status === 'data' && session.value) return <IndexPage />;
-  return <LoginPage />;
-}
-
 function Home(): ReactElement {
   const firstLoad = useWatch(firstLoadProvider);
-  return firstLoad ? <SplashPage /> : <SessionHome />;
+  return firstLoad ? (
+    <SplashPage />
+  ) : (
+    <Suspense fallback={<LoadingState />}>
+      <SessionHome />
+    </Suspense>
+  );
 }
 
 export function App(): ReactElement {
   useLayoutEffect(applyTheme, []);
+  useEffect(prefetchScreens, []);
   return (
     <ConfigProvider locale={zhCN}>
       <div className="app-frame">

@@ -108,3 +108,5 @@ export function IndexPage(): ReactNode {
     </div>
   );
 }
+
+export default IndexPage;
