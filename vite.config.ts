@@ -25,7 +25,10 @@ export default defineConfig(({ command, mode }) => {
     build: {
       outDir: 'dist',
       rollupOptions: {
-        input: { index: resolve(__dirname, 'index.html'), admin: resolve(__dirname, 'admin.html') },
+        input: {
+          index: resolve(import.meta.dirname, 'index.html'),
+          admin: resolve(import.meta.dirname, 'admin.html'),
+        },
       },
     },
     server: {
