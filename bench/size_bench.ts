@@ -43,7 +43,12 @@ const kib = (n: number) => `${(n / 1024).toFixed(1)} KiB`;
 export async function benchSize(): Promise<string[]> {
   const appOut = join(root, 'dist-bench');
   const bareOut = join(root, 'dist-bare');
-  await build({ root, mode: 'test', logLevel: 'error', build: { outDir: appOut, emptyOutDir: true, manifest: true } });
+  await build({
+    root,
+    mode: 'test',
+    logLevel: 'error',
+    build: { outDir: appOut, emptyOutDir: true, manifest: true },
+  });
   await build({
     root: join(root, 'bench/bare'),
     configFile: false,
