@@ -1,0 +1,275 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { RecordingBackend } from '../../test/recording_backend';
+import { Flavor } from '../flavors';
+import { Car, CarinRecord, StationInfo } from '../models/car';
+import { User } from '../models/user';
+import {
+  type AsyncValue,
+  listenProvider,
+  type Provider,
+  readNotifier,
+  readProvider,
+  resetAppStore,
+} from '../utils/state';
+import {
+  cardParamProvider,
+  carListProvider,
+  carMonthProvider,
+  chargingStationIdProvider,
+  housingInRecordProvider,
+  housingParkOrderAddProvider,
+  inRecordViewListProvider,
+  monthParamProvider,
+  numberplateProvider,
+  parkLotMonthListProvider,
+  parkLotTransactionAddProvider,
+  parkMonthListProvider,
+  userCarInfoAddProvider,
+} from './car_provider';
+import type { ListViewStateNotifier } from './list_view_notifier';
+import { userProvider } from './users_provider';
+
+let backend: RecordingBackend;
+const unmounts: (() => void)[] = [];
+
+beforeAll(async () => {
+  backend = await RecordingBackend.start(Flavor.user);
+});
+afterAll(() => backend.close());
+beforeEach(() => {
+  backend.reset();
+  resetAppStore();
+  readNotifier(userProvider).state = new User({
+    personId: 'p1',
+    personName: '王芳',
+    accountPhone: '13800138000',
+  });
+});
+afterEach(() => {
+  for (const off of unmounts.splice(0)) off();
+  vi.useRealTimers();
+});
+
+/** Listens like a screen would; the returned function stops listening. */
+function mount(p: Provider<any, any>): () => void {
+  const off = listenProvider(p, () => {});
+  unmounts.push(off);
+  return off;
+}
+
+/** Lets deferred disposals run. */
+const settle = () => new Promise((r) => setTimeout(r, 0));
+
+async function until(cond: () => boolean, what = 'condition'): Promise<void> {
+  for (let i = 0; i < 200; i++) {
+    if (cond()) return;
+    await new Promise((r) => setTimeout(r, 5));
+  }
+  throw new Error(`timed out waiting for ${what}`);
+}
+
+async function settled<T>(p: Provider<AsyncValue<T>, any>): Promise<AsyncValue<T>> {
+  await until(() => readProvider(p).status !== 'loading', p.name);
+  return readProvider(p);
+}
+
+const bodyOf = (path: string, i = -1) => JSON.parse(backend.requestsTo(path).at(i)?.body ?? 'null');
+
+describe('paid month-card lists', () => {
+  it.each([
+    ['residential', parkMonthListProvider, '/park/month/card/page/list'],
+    ['public', parkLotMonthListProvider, '/park/lot/month/card/page/list'],
+  ])('%s: the person by phone without a plate, the plate alone with one', async (_, list, path) => {
+    mount(list);
+    await until(() => backend.requestsTo(path).length === 1, 'first page');
+    expect(bodyOf(path)).toMatchObject({
+      numberplate: '',
+      personMobile: '13800138000',
+      payStatus: 'PAY_COMPLETED',
+    });
+
+    readNotifier(numberplateProvider).state = '粤A12345';
+    await until(() => backend.requestsTo(path).length === 2, 'reload');
+    expect(bodyOf(path)).toMatchObject({ numberplate: '粤A12345', personMobile: '', pageIndex: 1 });
+  });
+
+  it('needs nobody signed in while a plate is chosen', async () => {
+    readNotifier(userProvider).state = undefined;
+    readNotifier(numberplateProvider).state = '粤A12345';
+    mount(parkMonthListProvider);
+    await until(() => backend.requestsTo('/park/month/card/page/list').length === 1, 'request');
+  });
+});
+
+describe('charging-station usage', () => {
+  const path = '/charging/station/device/connector/usage';
+
+  it('asks once per station and process, and each station on its own', async () => {
+    backend.answerData(path, { count: 8, leisureCount: 3 });
+    const off = mount(chargingStationIdProvider('Z1'));
+    expect(await settled(chargingStationIdProvider('Z1'))).toEqual({
+      status: 'data',
+      value: new StationInfo({ count: 8, leisureCount: 3 }),
+    });
+    off();
+    await settle();
+
+    mount(chargingStationIdProvider('Z1'));
+    expect((await settled(chargingStationIdProvider('Z1'))).status).toBe('data');
+    mount(chargingStationIdProvider('Z2'));
+    await settled(chargingStationIdProvider('Z2'));
+    expect(backend.requestsTo(path).map((r) => JSON.parse(r.body).chargingStationId)).toEqual(['Z1', 'Z2']);
+  });
+
+  it('forgets a failure, so the next look asks again', async () => {
+    backend.answerOnce(path, { status: 502, text: 'bad gateway' });
+    backend.answerData(path, { count: 4, leisureCount: 4 });
+    const off = mount(chargingStationIdProvider('Z3'));
+    expect((await settled(chargingStationIdProvider('Z3'))).status).toBe('error');
+    off();
+    await settle();
+
+    mount(chargingStationIdProvider('Z3'));
+    expect(await settled(chargingStationIdProvider('Z3'))).toEqual({
+      status: 'data',
+      value: new StationInfo({ count: 4, leisureCount: 4 }),
+    });
+    expect(backend.requestsTo(path)).toHaveLength(2);
+  });
+});
+
+describe('plate check keyed by a car', () => {
+  const path = '/park/month/card/check/numberplate';
+  const key = () => new Car({ housingId: 'H1', numberplate: '粤A12345', parkLotId: 'L1' });
+
+  it('shares one provider between equal cars and asks again after disposal', async () => {
+    backend.answerData(path, { personName: '王芳', monthCostStandard: 150 });
+    expect(carMonthProvider(key())).toBe(carMonthProvider(key()));
+    expect(carMonthProvider(key())).not.toBe(carMonthProvider(key().copyWith({ parkLotId: 'L2' })));
+
+    const off = mount(carMonthProvider(key()));
+    const first = await settled(carMonthProvider(key()));
+    expect(first).toEqual({ status: 'data', value: new Car({ personName: '王芳', monthCostStandard: 150 }) });
+    expect(bodyOf(path)).toEqual({ housingId: 'H1', numberplate: '粤A12345', parkLotId: 'L1' });
+    off();
+    await settle();
+
+    mount(carMonthProvider(key()));
+    await settled(carMonthProvider(key()));
+    expect(backend.requestsTo(path)).toHaveLength(2);
+  });
+});
+
+describe('entry lookups and charges', () => {
+  const key = new CarinRecord({ plate: '粤A12345', parkLotId: 'L1' });
+  const cases = [
+    ['housingInRecordProvider', housingInRecordProvider, '/housing/car/park/lot/get/inRecord/view'],
+    ['inRecordViewListProvider', inRecordViewListProvider, '/park/lot/get/inRecord/view'],
+    [
+      'housingParkOrderAddProvider',
+      housingParkOrderAddProvider,
+      '/park/lot/transaction/info/getCharge/and/add/housing',
+    ],
+    [
+      'parkLotTransactionAddProvider',
+      parkLotTransactionAddProvider,
+      '/park/lot/transaction/info/getCharge/and/add',
+    ],
+  ] as const;
+
+  it.each(cases)('%s: null when there is none', async (_, provider, path) => {
+    mount(provider(key));
+    expect(await settled(provider(key))).toEqual({ status: 'data', value: null });
+    expect(bodyOf(path)).toMatchObject({ primaryId: 'L1', plate: '粤A12345' });
+  });
+
+  it.each(cases)('%s: an object becomes the record, anything else fails', async (_, provider, path) => {
+    backend.answerOnce(path, { envelope: { data: { plate: '粤A12345', payCharge: '5.00' } } });
+    const off = mount(provider(key));
+    expect(await settled(provider(key))).toEqual({
+      status: 'data',
+      value: new CarinRecord({ plate: '粤A12345', payCharge: '5.00' }),
+    });
+    off();
+    await settle();
+
+    backend.answerOnce(path, { envelope: { data: ['not', 'a', 'record'] } });
+    mount(provider(key));
+    expect((await settled(provider(key))).status).toBe('error');
+  });
+});
+
+describe('forms', () => {
+  it('the month-card form starts today with one period and forgets edits once closed', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2026, 4, 9, 23, 30));
+    const off = mount(monthParamProvider);
+    const start = readProvider(monthParamProvider);
+    expect(start).toEqual(new Car({ effectDate: '2026-05-09', periods: 1 }));
+    readNotifier(monthParamProvider).state = start.copyWith({ periods: 6, numberplate: '粤A12345' });
+    off();
+    await settle();
+
+    mount(monthParamProvider);
+    expect(readProvider(monthParamProvider)).toEqual(start);
+  });
+
+  it('the car form keeps its edits while it is open', async () => {
+    mount(cardParamProvider);
+    readNotifier(cardParamProvider).state = Car.empty().copyWith({ numberplate: '粤B1' });
+    await settle();
+    expect(readProvider(cardParamProvider).numberplate).toBe('粤B1');
+  });
+});
+
+describe('adding a car', () => {
+  const listPath = '/user/car/info/page/list';
+  const addPath = '/user/car/info/add';
+
+  it('reloads the pickers before the added car is handed over', async () => {
+    backend.answerData(listPath, [{ numberplate: '粤A1' }]);
+    backend.answerData(addPath, { numberplate: '粤B2' });
+    mount(carListProvider);
+    await settled(carListProvider);
+    const before = carListProvider.current();
+    mount(cardParamProvider);
+    readNotifier(cardParamProvider).state = Car.empty().copyWith({
+      numberplate: '粤B2',
+      personMobile: '138',
+    });
+
+    let listAtDelivery: unknown;
+    listenProvider(userCarInfoAddProvider, (s) => {
+      if (s.status === 'data') listAtDelivery = carListProvider.current();
+    });
+    expect(await settled(userCarInfoAddProvider)).toEqual({
+      status: 'data',
+      value: new Car({ numberplate: '粤B2' }),
+    });
+    expect(listAtDelivery).toBeDefined();
+    expect(listAtDelivery).not.toBe(before);
+    expect(bodyOf(addPath)).toMatchObject({ numberplate: '粤B2', personMobile: '138', first: 0 });
+    await until(() => backend.requestsTo(listPath).length === 2, 'reload');
+  });
+
+  it('a refused add reloads nothing', async () => {
+    backend.answer(addPath, { envelope: { code: 20002, info: '车牌已存在' } });
+    mount(carListProvider);
+    await settled(carListProvider);
+    const before = carListProvider.current();
+    mount(userCarInfoAddProvider);
+    expect((await settled(userCarInfoAddProvider)).status).toBe('error');
+    expect(carListProvider.current()).toBe(before);
+    await settle();
+    expect(backend.requestsTo(listPath)).toHaveLength(1);
+  });
+});
+
+it('a list watched by nobody signed in stays loading without a request', async () => {
+  readNotifier(userProvider).state = undefined;
+  mount(parkMonthListProvider);
+  await settle();
+  const list = readNotifier(parkMonthListProvider) as ListViewStateNotifier<Car>;
+  expect(list.state.kind).toBe('loading');
+  expect(backend.requests).toHaveLength(0);
+});
