@@ -9,14 +9,19 @@ const auto = { autoDispose: true } as const;
 /** The elderly-care form, starting with the signed-in person as contact. */
 export const elderlyCareParamProvider = stateProvider(
   (ref) => {
-    const user = signedIn(ref.watch(userProvider));
-    return new ElderlyCare({ contactsPersonName: user.personName, contactsPersonPhone: user.accountPhone });
+    // Rebuilt on logout while a form is open, so no throw here: the save fails instead.
+    const user = ref.watch(userProvider);
+    return new ElderlyCare({ contactsPersonName: user?.personName, contactsPersonPhone: user?.accountPhone });
   },
   { ...auto, name: 'elderlyCareParamProvider' },
 );
 
 export const elderlyCareAddProvider = futureProvider(
-  (ref) => ref.watch(elderlyCareService).elderlycareAdd(ref.read(elderlyCareParamProvider).toJson()),
+  (ref) => {
+    const service = ref.watch(elderlyCareService);
+    signedIn(ref.read(userProvider));
+    return service.elderlycareAdd(ref.read(elderlyCareParamProvider).toJson());
+  },
   { ...auto, name: 'elderlyCareAddProvider' },
 );
 

@@ -9,14 +9,19 @@ const auto = { autoDispose: true } as const;
 /** The pet-fostering form, starting with the signed-in person as contact. */
 export const petParamProvider = stateProvider(
   (ref) => {
-    const user = signedIn(ref.watch(userProvider));
-    return new PetInfo({ contactsPersonName: user.personName, contactsPersonPhone: user.accountPhone });
+    // Rebuilt on logout while a form is open, so no throw here: the save fails instead.
+    const user = ref.watch(userProvider);
+    return new PetInfo({ contactsPersonName: user?.personName, contactsPersonPhone: user?.accountPhone });
   },
   { ...auto, name: 'petParamProvider' },
 );
 
 export const petAddProvider = futureProvider(
-  (ref) => ref.watch(petService).petAdd(ref.read(petParamProvider).toJson()),
+  (ref) => {
+    const service = ref.watch(petService);
+    signedIn(ref.read(userProvider));
+    return service.petAdd(ref.read(petParamProvider).toJson());
+  },
   { ...auto, name: 'petAddProvider' },
 );
 

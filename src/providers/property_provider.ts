@@ -57,14 +57,19 @@ export function bookingList<T extends { readonly createDate: string }>(
 /** The house-cleaning form, starting with the signed-in person as contact. */
 export const domesticParamProvider = stateProvider(
   (ref) => {
-    const user = signedIn(ref.watch(userProvider));
-    return new Domestic({ contactsPersonName: user.personName, contactsPersonPhone: user.accountPhone });
+    // Rebuilt on logout while a form is open, so no throw here: the save fails instead.
+    const user = ref.watch(userProvider);
+    return new Domestic({ contactsPersonName: user?.personName, contactsPersonPhone: user?.accountPhone });
   },
   { ...auto, name: 'domesticParamProvider' },
 );
 
 export const domesticAddProvider = futureProvider(
-  (ref) => ref.watch(propertyService).domesticAdd(ref.read(domesticParamProvider).toJson()),
+  (ref) => {
+    const service = ref.watch(propertyService);
+    signedIn(ref.read(userProvider));
+    return service.domesticAdd(ref.read(domesticParamProvider).toJson());
+  },
   { ...auto, name: 'domesticAddProvider' },
 );
 
