@@ -71,11 +71,10 @@ async function settled<T>(p: Provider<AsyncValue<T>, any>): Promise<AsyncValue<T
 
 const bodies = (path: string) => backend.requestsTo(path).map((r) => JSON.parse(r.body));
 
-type Row = { createDate: string };
 const kinds = [
   {
     kind: 'house cleaning',
-    list: domesticListProvider as Provider<any, ListViewStateNotifier<Row>>,
+    list: domesticListProvider as Provider<any, ListViewStateNotifier<any>>,
     param: domesticParamProvider as Provider<any, any>,
     add: domesticAddProvider as Provider<AsyncValue<unknown>, any>,
     modify: domesticModifyProvider as Provider<AsyncValue<unknown>, any>,
@@ -90,7 +89,7 @@ const kinds = [
   },
   {
     kind: 'elderly care',
-    list: elderlycareListProvider as Provider<any, ListViewStateNotifier<Row>>,
+    list: elderlycareListProvider as Provider<any, ListViewStateNotifier<any>>,
     param: elderlyCareParamProvider as Provider<any, any>,
     add: elderlyCareAddProvider as Provider<AsyncValue<unknown>, any>,
     modify: elderlycareModifyProvider as Provider<AsyncValue<unknown>, any>,
@@ -104,7 +103,7 @@ const kinds = [
   },
   {
     kind: 'pet fostering',
-    list: petListProvider as Provider<any, ListViewStateNotifier<Row>>,
+    list: petListProvider as Provider<any, ListViewStateNotifier<any>>,
     param: petParamProvider as Provider<any, any>,
     add: petAddProvider as Provider<AsyncValue<unknown>, any>,
     modify: petModifyProvider as Provider<AsyncValue<unknown>, any>,
@@ -148,7 +147,7 @@ describe.each(kinds)('$kind list', ({ list, base }) => {
     const notifier = readNotifier(list);
     await until(() => notifier.state.kind === 'data', 'page 1');
     await notifier.loadMore();
-    const dates = (notifier.state.data ?? []).map((r) => r.createDate);
+    const dates = (notifier.state.data ?? []).map((r: { createDate: string }) => r.createDate);
     expect(dates.slice(0, 2)).toEqual(['2026-05-03 06', '2026-05-03 01']);
     expect(dates.slice(9)).toEqual(['2026-04-01 03', '2026-06-01', '2026-04-30']);
 
