@@ -6,27 +6,13 @@ import { Overlay } from '../platform/overlay';
 import { LoginFormType, loginProvider } from '../providers/login_provider';
 import { userProvider } from '../providers/users_provider';
 import { readNotifier, useNotifier, useWatch } from '../utils/state';
+import { AgreementLink, USER_PRIVATE_PATH, USER_PROTOCOL_PATH } from './agreement_link';
 import { AccountRegisterPage } from './my/account_register_page';
 import { AccountRetrievePassPage } from './my/account_retrieve_pass_page';
-import { logoAsset, openAgreement, USER_PRIVATE_PATH, USER_PROTOCOL_PATH } from './splash/splash_page';
+import { logoAsset } from './splash/splash_page';
 import './login_page.css';
 
 const form = loginProvider(LoginFormType.login);
-
-function AgreementLink({ title, path }: { title: string; path: string }): ReactNode {
-  return (
-    <a
-      className="login-link-blue"
-      href={path}
-      onClick={(e) => {
-        e.preventDefault();
-        void openAgreement(title, path);
-      }}
-    >
-      {title}
-    </a>
-  );
-}
 
 export function LoginPage(): ReactNode {
   const state = useWatch(form);

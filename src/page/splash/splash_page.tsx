@@ -1,35 +1,21 @@
-import { lazy, type ReactNode, Suspense, useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { F } from '../../flavors';
 import { useApkVersion } from '../../korvo_update/apk_version';
 import { korvoUpdateInitialize } from '../../korvo_update/korvo_update';
 import { exitApp } from '../../platform/app_exit';
 import { KvStore } from '../../platform/kv_store';
-import { Navigator } from '../../platform/navigator';
 import { AlertCard } from '../../platform/overlay';
 import { firstLoadProvider } from '../../providers/splash_provider';
 import { Log } from '../../utils/logger_util';
 import { readNotifier } from '../../utils/state';
+import { AgreementLink, USER_PRIVATE_PATH, USER_PROTOCOL_PATH } from '../agreement_link';
 import './splash_page.css';
 
-const WebViewPage = lazy(() => import('../web_view_page'));
-
 export const CONSENT_KEY = 'key_user_private';
-export const USER_PROTOCOL_PATH = '/user_protocol.html';
-export const USER_PRIVATE_PATH = '/user_private.html';
 
 /** The edition's logo asset. */
 export const logoAsset = (): string =>
   `${import.meta.env.BASE_URL}assets/images/${F.isAdmin ? 'nolve_logo_admin' : 'nolve_logo_user'}.png`;
-
-/** Pushes an agreement page of the back-end's web root; the splash and the login screen share it. */
-export function openAgreement(title: string, path: string): Promise<unknown> {
-  return Navigator.push(
-    <Suspense fallback={null}>
-      <WebViewPage title={title} url={`${F.webRoot}${path}`} />
-    </Suspense>,
-    { name: 'web_view_page' },
-  );
-}
 
 // Once per process, whatever splash instance asks.
 let downloaderInitialised = false;
@@ -40,21 +26,6 @@ function startLoadAppState(): void {
   splashCompleted = true;
   Log.i('splash finished');
   readNotifier(firstLoadProvider).loadComplete();
-}
-
-function AgreementLink({ title, path }: { title: string; path: string }): ReactNode {
-  return (
-    <a
-      className="splash-link"
-      href={path}
-      onClick={(e) => {
-        e.preventDefault();
-        void openAgreement(title, path);
-      }}
-    >
-      {title}
-    </a>
-  );
 }
 
 const CONSENT_BODY =
