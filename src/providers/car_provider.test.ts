@@ -2,6 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { RecordingBackend } from '../../test/recording_backend';
 import { Flavor } from '../flavors';
 import { Car, CarinRecord, StationInfo } from '../models/car';
+import { House } from '../models/house';
 import { User } from '../models/user';
 import {
   type AsyncValue,
@@ -15,7 +16,9 @@ import {
   cardParamProvider,
   carListProvider,
   carMonthProvider,
+  carPlaceListProvider,
   chargingStationIdProvider,
+  groupListProvider,
   housingInRecordProvider,
   housingParkOrderAddProvider,
   inRecordViewListProvider,
@@ -26,6 +29,7 @@ import {
   parkMonthListProvider,
   userCarInfoAddProvider,
 } from './car_provider';
+import { houseProvider } from './house_provider';
 import type { ListViewStateNotifier } from './list_view_notifier';
 import { userProvider } from './users_provider';
 
@@ -272,4 +276,34 @@ it('a list watched by nobody signed in stays loading without a request', async (
   const list = readNotifier(parkMonthListProvider) as ListViewStateNotifier<Car>;
   expect(list.state.kind).toBe('loading');
   expect(backend.requests).toHaveLength(0);
+});
+
+it('car types and colours are asked for together and kept in that order', async () => {
+  const path = '/group/option/page/list';
+  backend.answerOnce(path, {
+    delayMs: 50,
+    envelope: { data: [{ optionKey: '轿车', optionValue: 'JC' }] },
+  });
+  backend.answerOnce(path, { envelope: { data: [{ optionKey: '白色', optionValue: 'white' }] } });
+  mount(groupListProvider);
+  await until(() => backend.requestsTo(path).length === 2, 'both requests');
+  expect(readProvider(groupListProvider).status).toBe('loading');
+  const value = await settled(groupListProvider);
+  expect(value.status === 'data' && value.value.map((list) => list.map((e) => e.name))).toEqual([
+    ['轿车'],
+    ['白色'],
+  ]);
+  expect(backend.requestsTo(path).map((r) => JSON.parse(r.body).dictionaryCode)).toEqual([
+    'CAR_TYPE',
+    'options.group.car.color',
+  ]);
+});
+
+it('the parking spaces are asked for again when the current house changes', async () => {
+  const path = '/car/place/rent/sale/info/page/list';
+  mount(carPlaceListProvider);
+  await settled(carPlaceListProvider);
+  readNotifier(houseProvider).state = new House({ housingId: 'H2', housingName: '翠园' });
+  await until(() => backend.requestsTo(path).length === 2, 'second request');
+  expect(JSON.parse(backend.requestsTo(path)[1].body)).toMatchObject({ personId: 'p1', housingId: '' });
 });
