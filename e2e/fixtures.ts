@@ -1,4 +1,4 @@
-import { type APIRequestContext, test as base, expect, type Page } from '@playwright/test';
+import { type APIRequestContext, test as base, expect, type Locator, type Page } from '@playwright/test';
 
 /** One request as the demo back-end recorded it. */
 export interface RecordedRequest {
@@ -96,8 +96,117 @@ export class MockControl {
   }
 }
 
+/** One edition of the app as the tests open it. */
+export interface Edition {
+  name: 'resident' | 'staff';
+  path: string;
+  module: 'mervo-app-user' | 'mervo-app-staff';
+  /** The key-value store's namespace in localStorage. */
+  store: string;
+  /** Residents answer the consent dialog and tick the agreement before logging in. */
+  consent: boolean;
+  phone: string;
+  person: string;
+}
+
+export const EDITIONS: readonly Edition[] = [
+  {
+    name: 'resident',
+    path: '/',
+    module: 'mervo-app-user',
+    store: 'user',
+    consent: true,
+    phone: '13800138000',
+    person: '李婉清',
+  },
+  {
+    name: 'staff',
+    path: '/admin.html',
+    module: 'mervo-app-staff',
+    store: 'admin',
+    consent: false,
+    phone: '13900139000',
+    person: '王建国',
+  },
+];
+
+export const DEMO_PASSWORD = '123456';
+
+/** The screens and overlays of one edition in one tab, and the steps most tests start with. */
+export class AppDriver {
+  constructor(
+    readonly page: Page,
+    readonly edition: Edition,
+  ) {}
+
+  get consentDialog(): Locator {
+    return this.page.getByRole('alertdialog').filter({ hasText: 'Lumeva生活隐私协议' });
+  }
+
+  get loginScreen(): Locator {
+    return this.page.getByText('欢迎登录', { exact: true });
+  }
+
+  /** The signed-in shell, known by its "我的" tab. */
+  get home(): Locator {
+    return this.page.getByText('我的', { exact: true });
+  }
+
+  get phoneField(): Locator {
+    return this.page.getByPlaceholder('请输入手机号');
+  }
+
+  get passwordField(): Locator {
+    return this.page.getByPlaceholder('请输入密码');
+  }
+
+  get expiryAlerts(): Locator {
+    return this.page.getByRole('alertdialog').filter({ hasText: '温馨提示' });
+  }
+
+  toast(text: string): Locator {
+    return this.page.getByRole('status').filter({ hasText: text });
+  }
+
+  async open(): Promise<void> {
+    await this.page.goto(this.edition.path);
+  }
+
+  /** Opens the edition and answers the consent dialog where the edition asks. */
+  async start(): Promise<void> {
+    await this.open();
+    if (this.edition.consent) await this.consentDialog.getByText('同意', { exact: true }).click();
+  }
+
+  async fillLogin(phone: string, password: string): Promise<void> {
+    await this.phoneField.fill(phone);
+    await this.passwordField.fill(password);
+  }
+
+  async tickAgreement(): Promise<void> {
+    await this.page.getByText('已阅读并同意').click();
+  }
+
+  /** From the login screen to the home shell with the edition's demo account. */
+  async logIn(): Promise<void> {
+    await this.fillLogin(this.edition.phone, DEMO_PASSWORD);
+    if (this.edition.consent) await this.tickAgreement();
+    await this.page.getByText('登录', { exact: true }).click();
+    await expect(this.home).toBeVisible();
+  }
+
+  /** An entry of this edition's key-value store as localStorage holds it (null when absent). */
+  stored(key: string): Promise<string | null> {
+    return this.page.evaluate((slot) => localStorage.getItem(slot), `${this.edition.store}:${key}`);
+  }
+}
+
 interface Fixtures {
   mock: MockControl;
+  /** The edition a describe block runs in (`test.use({ edition })`); resident by default. */
+  edition: Edition;
+  /** The test's page as that edition, not yet opened; uncaught page errors fail the test. */
+  app: AppDriver;
   /** The resident edition, opened after the mock space is ready. */
   userPage: Page;
   /** The staff edition, in its own tab of the same browser context. */
@@ -120,6 +229,12 @@ export const test = base.extend<Fixtures>({
     await mock.reset();
     await use(mock);
     await mock.drop();
+  },
+  edition: [EDITIONS[0], { option: true }],
+  app: async ({ page, edition, mock: _mock }, use) => {
+    const check = watchErrors(page);
+    await use(new AppDriver(page, edition));
+    check();
   },
   userPage: async ({ page, mock: _mock }, use) => {
     const check = watchErrors(page);

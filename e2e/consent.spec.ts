@@ -1,0 +1,89 @@
+import { EDITIONS, expect, test } from './fixtures';
+
+const [resident, staff] = EDITIONS;
+
+test.describe('resident consent at first start', () => {
+  test.use({ edition: resident });
+
+  test('"不同意" closes the app and stores nothing, so the next start asks again', async ({ app, mock }) => {
+    const { page } = app;
+    await app.open();
+    await app.consentDialog.getByText('不同意', { exact: true }).click();
+    await expect(page.getByRole('status')).toHaveText('应用已关闭');
+    await expect(page.getByText('欢迎登录')).toHaveCount(0);
+    expect(await app.stored('key_user_private')).toBeNull();
+    expect(await mock.requests('/app/last/version')).toEqual([]);
+
+    await page.reload();
+    await expect(app.consentDialog).toBeVisible();
+    expect(await app.stored('key_user_private')).toBeNull();
+  });
+
+  test('"同意" stores the consent, checks the version and leads to login; a reload asks no more', async ({
+    app,
+    mock,
+  }) => {
+    await app.open();
+    await expect(app.consentDialog).toBeVisible();
+    // Nothing happens before the answer.
+    expect(await mock.requests('/app/last/version')).toEqual([]);
+    await app.consentDialog.getByText('同意', { exact: true }).click();
+    await expect(app.loginScreen).toBeVisible();
+    await expect(app.consentDialog).toHaveCount(0);
+    expect((await mock.requests('/app/last/version')).map((r) => r.clientId)).toEqual([resident.module]);
+    await expect.poll(() => app.stored('key_user_private')).toBe('true');
+
+    await app.page.reload();
+    await expect(app.loginScreen).toBeVisible();
+    await expect(app.consentDialog).toHaveCount(0);
+  });
+
+  const links = [
+    { link: '《用户协议》', path: '/user_protocol.html', heading: '用户协议', back: 'app bar' },
+    { link: '《隐私政策》', path: '/user_private.html', heading: '隐私政策', back: 'browser back' },
+  ] as const;
+
+  for (const { link, path, heading, back } of links) {
+    test(`${link} opens its page and ${back} returns to the waiting dialog`, async ({
+      app,
+      mock,
+      baseURL,
+    }) => {
+      const { page } = app;
+      await app.open();
+      await app.consentDialog.getByText(link, { exact: true }).click();
+
+      const bar = page.locator('.adm-nav-bar');
+      await expect(bar).toHaveText(link);
+      const frame = page.locator(`iframe[title="${link}"]`);
+      await expect(frame).toHaveAttribute('src', `${baseURL}${path}`);
+      await expect(
+        page.frameLocator(`iframe[title="${link}"]`).getByRole('heading', { level: 1 }),
+      ).toHaveText(heading);
+      await expect(app.consentDialog).toBeHidden();
+      expect((await mock.requests(path)).length).toBe(1);
+
+      if (back === 'app bar') await bar.locator('.adm-nav-bar-back').click();
+      else await page.goBack();
+      await expect(frame).toHaveCount(0);
+      await expect(app.consentDialog).toBeVisible();
+      // Still unanswered: nothing stored, no version check yet, and its answer still works.
+      expect(await app.stored('key_user_private')).toBeNull();
+      expect(await mock.requests('/app/last/version')).toEqual([]);
+      await app.consentDialog.getByText('同意', { exact: true }).click();
+      await expect(app.loginScreen).toBeVisible();
+    });
+  }
+});
+
+test.describe('staff start-up', () => {
+  test.use({ edition: staff });
+
+  test('asks no consent and goes straight to the version check and login', async ({ app, mock }) => {
+    await app.open();
+    await expect(app.loginScreen).toBeVisible();
+    await expect(app.consentDialog).toHaveCount(0);
+    expect((await mock.requests('/app/last/version')).map((r) => r.clientId)).toEqual([staff.module]);
+    expect(await app.stored('key_user_private')).toBeNull();
+  });
+});
