@@ -220,11 +220,12 @@ export const recordListProvider = futureProvider(
   async (ref) => {
     const service = ref.watch(houseService);
     const user = requireUser(ref.watch(userProvider));
+    // Taken before the request: a holder made just before an assignment would not yet save it.
+    const house = ref.readNotifier(houseProvider);
     const answer = await service.recordList('', { personPhone: user.accountPhone });
     if (answer.length === 0) return [];
     const list = sortBindings(answer);
 
-    const house = ref.readNotifier(houseProvider);
     const current = house.state;
     if (current.housingId !== '') {
       const at = current.roomId === '' ? -1 : list.findIndex((r) => r.roomId === current.roomId);
