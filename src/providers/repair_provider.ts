@@ -17,10 +17,10 @@ const signedIn = (user: User | undefined): User => {
 };
 
 /** A new work order as the form starts it: the signed-in resident as reporter, nothing else chosen. */
-export function newRepairOrder(user: User): RepairOrder {
+export function newRepairOrder(user: User | undefined): RepairOrder {
   return new RepairOrder({
-    personPhone: user.accountPhone,
-    submitPersonId: user.personId,
+    personPhone: user?.accountPhone,
+    submitPersonId: user?.personId,
     orderBusType: 'DWELL',
     taskType: TaskType.unknown,
     orderStatus: OrderStatus.unknown,
@@ -33,7 +33,8 @@ export function newRepairOrder(user: User): RepairOrder {
 
 /** The work-order form's record. */
 export const workTaskOrderParamProvider = stateProvider<RepairOrder>(
-  (ref) => newRepairOrder(signedIn(ref.watch(userProvider))),
+  // Rebuilt on logout while a form is open, so no throw here: the save fails instead.
+  (ref) => newRepairOrder(ref.watch(userProvider)),
   { autoDispose: true, name: 'workTaskOrderParamProvider' },
 );
 
@@ -74,12 +75,22 @@ export const adminWorkTaskOrderListProvider = family((statusCode: string) =>
 );
 
 export const workTaskOrderAddProvider = futureProvider<RepairOrder>(
-  (ref) => ref.watch(repairService).workTaskOrderAdd(ref.watch(workTaskOrderParamProvider)),
+  async (ref) => {
+    const service = ref.watch(repairService);
+    const order = ref.watch(workTaskOrderParamProvider);
+    signedIn(ref.read(userProvider));
+    return service.workTaskOrderAdd(order);
+  },
   { autoDispose: true, name: 'workTaskOrderAddProvider' },
 );
 
 export const workTaskOrderModifyProvider = futureProvider<RepairOrder>(
-  (ref) => ref.watch(repairService).workTaskOrderModify(ref.watch(workTaskOrderParamProvider)),
+  async (ref) => {
+    const service = ref.watch(repairService);
+    const order = ref.watch(workTaskOrderParamProvider);
+    signedIn(ref.read(userProvider));
+    return service.workTaskOrderModify(order);
+  },
   { autoDispose: true, name: 'workTaskOrderModifyProvider' },
 );
 
