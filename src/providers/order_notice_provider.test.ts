@@ -1,0 +1,280 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { RecordingBackend } from '../../test/recording_backend';
+import { Flavor } from '../flavors';
+import { Bill } from '../models/bill';
+import { PayChannel, TransType } from '../models/enums';
+import { House } from '../models/house';
+import { PaymentOrder } from '../models/order';
+import { User } from '../models/user';
+import { searTextProvider } from '../page/bill/admin_bill_page';
+import { KvStore } from '../platform/kv_store';
+import { listenProvider, type Provider, readNotifier, readProvider, resetAppStore } from '../utils/state';
+import { houseProvider } from './house_provider';
+import type { ListViewState } from './list_view_notifier';
+import {
+  articleApproveStatusListProvider,
+  articleListProvider,
+  noticeListProvider,
+  noticeThemeTypeProvider,
+} from './notice_provider';
+import {
+  adminBillTotalListProvider,
+  adminChargeOrderDetailListProvider,
+  billTotalListProvider,
+  chargeOrderAddWYFProvider,
+  chargeOrderDetailListProvider,
+  paymentOrderAddProvider,
+  paymentOrderListProvider,
+  yearProvider,
+} from './order_provider';
+import { userProvider } from './users_provider';
+
+// Loaded by name: the app's type check has no Node types.
+const nodeCrypto = (await import(/* @vite-ignore */ `node:${'crypto'}`)) as {
+  createHash(alg: string): { update(text: string, enc: string): { digest(enc: string): string } };
+};
+const md5 = (text: string) => nodeCrypto.createHash('md5').update(text, 'utf8').digest('hex');
+const KEY = 'Lmv#2026@dev!Sign';
+const NOW = 1767225600123;
+
+let backend: RecordingBackend;
+
+beforeAll(async () => {
+  backend = await RecordingBackend.start(Flavor.user);
+});
+afterAll(() => backend.close());
+beforeEach(() => {
+  backend.reset();
+  KvStore.resetForTests();
+  resetAppStore();
+  vi.spyOn(console, 'debug').mockImplementation(() => {});
+  vi.spyOn(console, 'error').mockImplementation(() => {});
+  readNotifier(userProvider).state = new User({ token: 't', personId: 'P1', accountPhone: '13800138000' });
+  readNotifier(houseProvider).state = new House({ housingId: 'H1', housingName: '一号花园' });
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.useRealTimers();
+});
+
+async function until(cond: () => boolean): Promise<void> {
+  for (let i = 0; i < 200 && !cond(); i++) await new Promise((r) => setTimeout(r, 2));
+  expect(cond()).toBe(true);
+}
+
+/** Keeps a provider watched, as a screen would, until the returned stop. */
+const watch = (p: Provider<unknown>) => listenProvider(p, () => {});
+
+describe('signed bodies holding reals and lists', () => {
+  it.each<[string, () => Promise<unknown>, string, string]>([
+    [
+      'payment order of a property fee',
+      () =>
+        readNotifier(
+          paymentOrderAddProvider(
+            new PaymentOrder({
+              transType: TransType.dwell_charge_order,
+              payTitle: '3栋101',
+              payAmount: 300,
+              payChannel: PayChannel.WeChat,
+              areaId: 'A1',
+              objectId: 'O1',
+              transId: 'T1',
+            }),
+          ),
+        ).future,
+      '{"payTitle":"小区物业费|3栋101","areaId":"A1","objectId":"O1","carPlate":"","payAmount":300.0,' +
+        '"payChannel":"WeChat","payMode":"UserOrder","payType":"APP","payUser":"P1","transId":"T1",' +
+        '"transType":"dwell_charge_order","transParams":"小区物业费"}',
+      'areaId=A1&objectId=O1&payAmount=300.0&payChannel=WeChat&payMode=UserOrder&payTitle=小区物业费|3栋101&' +
+        'payType=APP&payUser=P1&transId=T1&transParams=小区物业费&transType=dwell_charge_order&',
+    ],
+    [
+      'payment order of a temporary parking fee keeps the label’s blank',
+      () =>
+        readNotifier(
+          paymentOrderAddProvider(
+            new PaymentOrder({
+              transType: TransType.park_transaction_order,
+              payTitle: '粤A1',
+              payAmount: 5.5,
+            }),
+          ),
+        ).future,
+      '{"payTitle":" 小区临停费|粤A1","areaId":"","objectId":"","carPlate":"","payAmount":5.5,' +
+        '"payChannel":"WeChat","payMode":"UserOrder","payType":"APP","payUser":"P1","transId":"",' +
+        '"transType":"park_transaction_order","transParams":" 小区临停费"}',
+      'payAmount=5.5&payChannel=WeChat&payMode=UserOrder&payTitle= 小区临停费|粤A1&payType=APP&payUser=P1&' +
+        'transParams= 小区临停费&transType=park_transaction_order&',
+    ],
+    [
+      'charge order of the pending bills',
+      () =>
+        readNotifier(
+          chargeOrderAddWYFProvider(new Bill({ billIds: ['b1', 'b2'], roomId: 'R1', housingId: 'H1' })),
+        ).future,
+      '{"billIds":["b1","b2"],"chargeAccount":"P1","chargeItem":"WYF","chargeObject":"R1","chargeTargetId":"H1",' +
+        '"chargeTarget":"DWELL","discountAmount":0,"paymentMode":""}',
+      'billIds=[b1, b2]&chargeAccount=P1&chargeItem=WYF&chargeObject=R1&chargeTarget=DWELL&chargeTargetId=H1&' +
+        'discountAmount=0&',
+    ],
+  ])('%s', async (_, run, body, signed) => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(NOW);
+    backend.answerData('/payment/order/add', { payId: 'pay1' });
+    backend.answerData('/charge/order/add', { orderId: 'o1' });
+    await run();
+    const req = backend.last();
+    expect(req.body).toBe(body);
+    expect(req.headers.request_id).toBe(md5(`${signed}key=${KEY}&timeToken=${NOW}`).toUpperCase());
+  });
+
+  it('sends the chosen year of payment records as dates and a date pair', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(NOW);
+    readNotifier(yearProvider).state = 2025;
+    const stop = watch(paymentOrderListProvider);
+    await until(() => backend.requests.length === 1);
+    stop();
+    const req = backend.last();
+    expect(req.body).toBe(
+      '{"payUser":"P1","payStatus":"PAY_COMPLETED","payChannel":"","transType":"","createEndDate":"2025-12-31",' +
+        '"createStartDate":"2025-01-01","startEndDate":["2025-01-01","2025-12-31"],"pageIndex":1,"pageSize":10}',
+    );
+    const signed =
+      'createEndDate=2025-12-31&createStartDate=2025-01-01&pageIndex=1&pageSize=10&payStatus=PAY_COMPLETED&' +
+      'payUser=P1&startEndDate=[2025-01-01, 2025-12-31]&';
+    expect(req.headers.request_id).toBe(md5(`${signed}key=${KEY}&timeToken=${NOW}`).toUpperCase());
+  });
+});
+
+describe('what the lists ask for', () => {
+  it.each<[string, Provider<unknown>, () => void, string, Record<string, unknown>]>([
+    [
+      'resident room totals',
+      billTotalListProvider,
+      () => {},
+      '/bill/record/total/list',
+      { housingId: '', personId: 'P1', personPhone: '', pageIndex: 1, pageSize: 10 },
+    ],
+    [
+      'paid charge orders of every year',
+      chargeOrderDetailListProvider('mine'),
+      () => {},
+      '/charge/order/detail/list',
+      { chargeAccount: 'P1', chargeObject: '', chargeTargetId: '', year: '' },
+    ],
+    [
+      'staff charge history of a room',
+      adminChargeOrderDetailListProvider,
+      () => {
+        readNotifier(searTextProvider).state = '3-101';
+      },
+      '/charge/order/detail/list',
+      { chargeAccount: '', chargeObject: '3-101', chargeTargetId: 'H1', year: '' },
+    ],
+    [
+      'owner notices under review',
+      articleApproveStatusListProvider('1'),
+      () => {},
+      '/article/info/page/list',
+      { approveStatus: '1', articleType: 'YZTZ', reviewRange: '', pageSize: 50 },
+    ],
+    [
+      'group notices, whatever the community',
+      articleListProvider('JTDT'),
+      () => {},
+      '/article/info/page/list',
+      { approveStatus: '3', articleType: 'JTDT', reviewRange: '', pageSize: 10 },
+    ],
+    [
+      'owner notices of the current community',
+      articleListProvider('YZTZ'),
+      () => {},
+      '/article/info/page/list',
+      { approveStatus: '3', articleType: 'YZTZ', reviewRange: 'H1', pageSize: 10 },
+    ],
+    [
+      'inbox before the theme filter is used',
+      noticeListProvider(2),
+      () => {},
+      '/notice/inbox/view/list',
+      { noticeSystemType: 2, noticeThemeType: '0', noticeReceiveId: 'P1' },
+    ],
+  ])('%s', async (_, provider, prepare, path, expected) => {
+    const stopText = watch(searTextProvider);
+    prepare();
+    const stop = watch(provider);
+    await until(() => backend.requestsTo(path).length === 1);
+    expect(JSON.parse(backend.last().body)).toMatchObject(expected);
+    stop();
+    stopText();
+  });
+});
+
+describe('lists that follow their filters', () => {
+  it('reloads the owner notices from page 1 for another community', async () => {
+    const stop = watch(articleListProvider('YZTZ'));
+    await until(() => backend.requests.length === 1);
+    readNotifier(houseProvider).state = new House({ housingId: 'H2' });
+    await until(() => backend.requests.length === 2);
+    expect(JSON.parse(backend.last().body)).toMatchObject({ reviewRange: 'H2', pageIndex: 1 });
+    stop();
+  });
+
+  it('sends the empty theme once the "all" entry is chosen', async () => {
+    const stop = watch(noticeListProvider(1));
+    await until(() => backend.requests.length === 1);
+    readNotifier(noticeThemeTypeProvider).state = '';
+    await until(() => backend.requests.length === 2);
+    expect(JSON.parse(backend.last().body)).toMatchObject({ noticeThemeType: '', noticeSystemType: 1 });
+    stop();
+  });
+
+  it('asks the arrears again for a searched phone and sorts them by total', async () => {
+    backend.answerData('/bill/record/total/list', [
+      { roomId: 'a', billTotalAmount: 10 },
+      { roomId: 'b', billTotalAmount: 99.5 },
+      { roomId: 'c', billTotalAmount: 10 },
+    ]);
+    const stop = watch(adminBillTotalListProvider);
+    const stopText = watch(searTextProvider);
+    await until(
+      () => readProvider(adminBillTotalListProvider) !== undefined && backend.requests.length === 1,
+    );
+    expect((await readNotifier(adminBillTotalListProvider).future).map((b) => b.roomId)).toEqual([
+      'b',
+      'a',
+      'c',
+    ]);
+    readNotifier(searTextProvider).state = '13900000000';
+    await until(() => backend.requests.length === 2);
+    expect(JSON.parse(backend.last().body)).toMatchObject({
+      housingId: 'H1',
+      personPhone: '13900000000',
+      personId: '',
+    });
+    stop();
+    stopText();
+  });
+
+  it('shows the resident totals empty, not failed, when the server refuses', async () => {
+    backend.answer('/bill/record/total/list', { envelope: { code: 50001, info: '服务忙' } });
+    const stop = watch(billTotalListProvider);
+    await until(() => (readProvider(billTotalListProvider) as ListViewState<Bill>).kind === 'empty');
+    stop();
+  });
+
+  it('sorts each page of resident totals on its own', async () => {
+    const page = (from: number) =>
+      Array.from({ length: 10 }, (_, i) => ({ roomId: `r${from + i}`, billTotalAmount: from + i }));
+    backend.answerOnce('/bill/record/total/list', { envelope: { data: page(0) } });
+    backend.answerOnce('/bill/record/total/list', { envelope: { data: page(100).slice(0, 2) } });
+    const stop = watch(billTotalListProvider);
+    await until(() => (readProvider(billTotalListProvider) as ListViewState<Bill>).kind === 'data');
+    await readNotifier(billTotalListProvider).loadMore();
+    const rows = (readProvider(billTotalListProvider) as ListViewState<Bill>).data ?? [];
+    expect(rows.map((b) => b.billTotalAmount)).toEqual([9, 8, 7, 6, 5, 4, 3, 2, 1, 0, 101, 100]);
+    stop();
+  });
+});
