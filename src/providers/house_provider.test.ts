@@ -6,15 +6,18 @@ import { DataAccess, User } from '../models/user';
 import { KvStore } from '../platform/kv_store';
 import { Log } from '../utils/logger_util';
 import { listenProvider, readNotifier, readProvider, refresh, resetAppStore } from '../utils/state';
+import { taskTypeProvider } from './common_provider';
 import {
   authenticationParamProvider,
   buildingIdProvider,
   buildingListProvider,
   houseDataAccessListProvider,
   houseProvider,
+  petHouseListProvider,
   placeholderHouse,
   recordListProvider,
   sortByDigits,
+  villageListProvider,
 } from './house_provider';
 import { LoginState } from './login_provider';
 import { userProvider } from './users_provider';
@@ -278,5 +281,39 @@ describe('buildings and rooms in numeric order', () => {
     expect(readProvider(buildingIdProvider)).toEqual(
       new BuildingId({ buildingId: 'b1', buildingName: '1号楼' }),
     );
+  });
+});
+
+describe('house pickers from the approved bindings', () => {
+  const bindings = [
+    binding('R1', '3', { housingName: '一号花园', numberPlate: '101' }),
+    binding('R2', '1', { housingName: '一号花园', numberPlate: '102' }),
+    binding('R3', '3', { housingName: '一号花园', numberPlate: '103' }),
+    { ...binding('R4', '3', { housingName: '二号花园', numberPlate: '201' }), housingId: 'H2' },
+  ];
+
+  it.each<[string, string, string[]]>([
+    ['common-area repair: one entry per community', 'GGWX', ['一号花园 ', '二号花园 ']],
+    ['in-home repair: every approved room', 'FWWX', ['一号花园 101', '一号花园 103', '二号花园 201']],
+    ['no task type chosen', '', ['一号花园 ', '一号花园 ', '二号花园 ']],
+  ])('%s', async (_, taskType, names) => {
+    signIn(Flavor.user, resident);
+    backend.answerData('/record/info/approve/list', bindings);
+    readNotifier(taskTypeProvider).state = taskType;
+    const stop = listenProvider(villageListProvider, () => {});
+    const entries = await readNotifier(villageListProvider).future;
+    expect(entries.map((e) => e.name)).toEqual(names);
+    stop();
+  });
+
+  it('lists approved rooms with their plates for the other forms', async () => {
+    signIn(Flavor.user, resident);
+    backend.answerData('/record/info/approve/list', bindings);
+    const entries = await readNotifier(petHouseListProvider).future;
+    expect(entries.map((e) => [e.name, (e.value as House).roomId])).toEqual([
+      ['一号花园 101', 'R1'],
+      ['一号花园 103', 'R3'],
+      ['二号花园 201', 'R4'],
+    ]);
   });
 });
