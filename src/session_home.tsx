@@ -1,4 +1,6 @@
 import { lazy, type ReactElement, Suspense } from 'react';
+// Registers the current house's login and logout steps before any screen reads it.
+import './providers/house_provider';
 import { refreshTokenProvider } from './providers/users_provider';
 import { useWatch } from './utils/state';
 import { LoadingState } from './widgets/loading_state';

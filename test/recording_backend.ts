@@ -53,7 +53,7 @@ const DEFAULT_ANSWER = '{"code":10000,"data":null,"info":""}';
 
 /** The client keeps one axios instance with its base address; dropping it makes the next call read F again. */
 function dropHttpClient(): void {
-  (HttpUtil as unknown as { instance: unknown }).instance = undefined;
+  HttpUtil.resetForTests();
 }
 
 export class RecordingBackend {

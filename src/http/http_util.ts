@@ -213,6 +213,11 @@ export class HttpUtil {
     return HttpUtil.instance;
   }
 
+  /** Drops the client so the next request reads the edition's addresses again (tests switch editions). */
+  static resetForTests(): void {
+    HttpUtil.instance = undefined;
+  }
+
   private constructor() {
     this.baseURL = `${F.apiConfig.baseUrl}/${F.apiConfig.module}`;
     // Cookies: the browser's own cookie jar keeps and sends the back-end's cookies for the page's origin,
