@@ -1,5 +1,6 @@
 // `npm run bench`: prints the speed and size figures; nothing here passes or fails.
 import { benchList } from './list_bench';
+import { benchProviders } from './providers_bench';
 import { benchRecords } from './records_bench';
 import { benchSign } from './sign_bench';
 import { benchSize } from './size_bench';
@@ -8,6 +9,7 @@ const benches: [string, () => Promise<string[]>][] = [
   ['signature', benchSign],
   ['list answer', benchList],
   ['work orders', benchRecords],
+  ['providers', benchProviders],
   ['bundle size', benchSize],
 ];
 

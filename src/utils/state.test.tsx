@@ -56,6 +56,14 @@ describe('providers', () => {
     expect(f(new Key({ id: '1' }))).toBe(f(new Key({ id: '1' })));
     expect(f(new Key({ id: '2' }))).not.toBe(f(new Key({ id: '1' })));
   });
+
+  it('invalidates every family member at once', () => {
+    const f = family((k: string) => stateProvider(k));
+    readNotifier(f('a')).state = 'changed a';
+    readNotifier(f('b')).state = 'changed b';
+    f.invalidateAll();
+    expect([readProvider(f('a')), readProvider(f('b'))]).toEqual(['a', 'b']);
+  });
 });
 
 const form = stateProvider('', { autoDispose: true });

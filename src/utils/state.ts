@@ -271,7 +271,7 @@ const isKeyed = (k: unknown): k is Keyed =>
 export function family<K, P extends Provider<any, any>>(
   make: (key: K) => P,
   options: FamilyOptions<K> = {},
-): ((key: K) => P) & { clear(): void } {
+): ((key: K) => P) & { clear(): void; invalidateAll(): void } {
   const equals = options.equals ?? ((a: K, b: K) => (isKeyed(a) ? a.equals(b) : Object.is(a, b)));
   const hash = options.hash ?? ((k: K) => (isKeyed(k) ? k.hashCode() : k));
   const buckets = new Map<unknown, { key: K; provider: P }[]>();
@@ -288,7 +288,13 @@ export function family<K, P extends Provider<any, any>>(
     bucket.push({ key, provider });
     return provider;
   };
-  return Object.assign(get, { clear: () => buckets.clear() });
+  return Object.assign(get, {
+    clear: () => buckets.clear(),
+    /** Re-creates every member's state; members stay in the family. */
+    invalidateAll: () => {
+      for (const bucket of buckets.values()) for (const e of bucket) e.provider.invalidate();
+    },
+  });
 }
 
 // Non-React access.
