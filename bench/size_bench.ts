@@ -41,6 +41,9 @@ const readManifest = (dir: string): Manifest =>
 const kib = (n: number) => `${(n / 1024).toFixed(1)} KiB`;
 
 export async function benchSize(): Promise<string[]> {
+  // A dev server started earlier in this process (the providers bench) leaves NODE_ENV at development,
+  // which would measure unminified React.
+  process.env.NODE_ENV = 'production';
   const appOut = join(root, 'dist-bench');
   const bareOut = join(root, 'dist-bare');
   await build({
