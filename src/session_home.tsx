@@ -1,9 +1,10 @@
 import { lazy, type ReactElement, Suspense } from 'react';
-// Registers the current house's login and logout steps before any screen reads it.
-import './providers/house_provider';
 import { refreshTokenProvider } from './providers/users_provider';
 import { useWatch } from './utils/state';
 import { LoadingState } from './widgets/loading_state';
+
+// Registers the current house's login and logout steps; loaded beside the screens, never in their way.
+void import('./providers/house_provider');
 
 const loadLogin = () => import('./page/login_page');
 const loadIndex = () => import('./page/index_page');
