@@ -184,7 +184,8 @@ export class AppDriver {
   }
 
   async tickAgreement(): Promise<void> {
-    await this.page.getByText('已阅读并同意').click();
+    // The box itself: the row's text holds the agreement links.
+    await this.page.getByLabel('同意协议').check();
   }
 
   /** From the login screen to the home shell with the edition's demo account. */
