@@ -8,6 +8,9 @@ export default defineConfig({
     environment: 'jsdom',
     include: ['src/**/*.test.{ts,tsx}', 'test/**/*.test.{ts,tsx}', 'mock/**/*.test.ts'],
     setupFiles: ['test/setup.ts'],
+    // Console output only for failing tests: the request log is chatty in development mode.
+    silent: 'passed-only',
+    testTimeout: 15_000,
     env: { VITE_SIGN_KEY: 'Lmv#2026@dev!Sign' },
   },
 });

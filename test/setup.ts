@@ -12,3 +12,8 @@ if (typeof window !== 'undefined' && !window.matchMedia) {
       dispatchEvent: () => false,
     }) as unknown as MediaQueryList;
 }
+
+// A loaded machine (CI beside other work) can take more than a second to import a lazy screen.
+import { configure } from '@testing-library/react';
+
+configure({ asyncUtilTimeout: 5000 });

@@ -1,5 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RecordingBackend } from '../../test/recording_backend';
+import { settle, until } from '../../test/wait';
 import { Flavor } from '../flavors';
 import { Car, CarinRecord, StationInfo } from '../models/car';
 import { House } from '../models/house';
@@ -59,17 +60,6 @@ function mount(p: Provider<any, any>): () => void {
   const off = listenProvider(p, () => {});
   unmounts.push(off);
   return off;
-}
-
-/** Lets deferred disposals run. */
-const settle = () => new Promise((r) => setTimeout(r, 0));
-
-async function until(cond: () => boolean, what = 'condition'): Promise<void> {
-  for (let i = 0; i < 200; i++) {
-    if (cond()) return;
-    await new Promise((r) => setTimeout(r, 5));
-  }
-  throw new Error(`timed out waiting for ${what}`);
 }
 
 async function settled<T>(p: Provider<AsyncValue<T>, any>): Promise<AsyncValue<T>> {

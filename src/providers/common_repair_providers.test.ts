@@ -1,5 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RecordingBackend, watchOverlay } from '../../test/recording_backend';
+import { until } from '../../test/wait';
 import { Flavor } from '../flavors';
 import { HttpUtil } from '../http/http_util';
 import { ResultData } from '../http/result_data';
@@ -67,14 +68,6 @@ function mount(p: Provider<any, any>): () => void {
   const off = listenProvider(p, () => {});
   unmounts.push(off);
   return off;
-}
-
-async function until(cond: () => boolean, what = 'condition'): Promise<void> {
-  for (let i = 0; i < 200; i++) {
-    if (cond()) return;
-    await new Promise((r) => setTimeout(r, 5));
-  }
-  throw new Error(`timed out waiting for ${what}`);
 }
 
 const bodies = (path: string) =>

@@ -1,4 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { md5 } from '../../test/md5';
 import { RecordingBackend } from '../../test/recording_backend';
 import { Flavor } from '../flavors';
 import { Bill } from '../models/bill';
@@ -29,11 +30,6 @@ import {
 } from './order_provider';
 import { userProvider } from './users_provider';
 
-// Loaded by name: the app's type check has no Node types.
-const nodeCrypto = (await import(/* @vite-ignore */ `node:${'crypto'}`)) as {
-  createHash(alg: string): { update(text: string, enc: string): { digest(enc: string): string } };
-};
-const md5 = (text: string) => nodeCrypto.createHash('md5').update(text, 'utf8').digest('hex');
 const KEY = 'Lmv#2026@dev!Sign';
 const NOW = 1767225600123;
 

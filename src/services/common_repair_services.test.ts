@@ -1,4 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { md5 } from '../../test/md5';
 import { RecordingBackend, watchOverlay } from '../../test/recording_backend';
 import { Flavor } from '../flavors';
 import { ResultData } from '../http/result_data';
@@ -11,12 +12,6 @@ import { OrderStatus } from '../page/repair/order_status';
 import { parseJson } from '../utils/json_codec';
 import { CommonService } from './common_service';
 import { RepairService } from './repair_service';
-
-// Loaded by name: the app's type check has no Node types.
-const nodeCrypto = (await import(/* @vite-ignore */ `node:${'crypto'}`)) as {
-  createHash(alg: string): { update(text: string, enc: string): { digest(enc: string): string } };
-};
-const md5 = (text: string) => nodeCrypto.createHash('md5').update(text, 'utf8').digest('hex');
 
 let backend: RecordingBackend;
 let overlay: { loading: string[]; toasts: string[] };

@@ -1,16 +1,11 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { md5 } from '../../test/md5';
 import { RecordingBackend } from '../../test/recording_backend';
 import { Flavor } from '../flavors';
 import { HttpUtil } from '../http/http_util';
 import { ResultData } from '../http/result_data';
 import { parseJson } from '../utils/json_codec';
 import { CommonService } from './common_service';
-
-// Loaded by name: the app's type check has no Node types.
-const nodeCrypto = (await import(/* @vite-ignore */ `node:${'crypto'}`)) as {
-  createHash(alg: string): { update(text: string, enc: string): { digest(enc: string): string } };
-};
-const md5 = (text: string) => nodeCrypto.createHash('md5').update(text, 'utf8').digest('hex');
 
 interface Sent {
   params: Record<string, unknown>;

@@ -1,20 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { md5 } from '../../test/md5';
 import { ResultData } from '../http/result_data';
 import { real } from './json_codec';
 import { SignUtils } from './sign_util';
 
 const KEY = 'K3y-for-tests-17c';
 const NOW = 1_700_000_000_123;
-
-// Node's own MD5, as a second implementation to check against; loaded by name so the app's type check,
-// which has no Node types, stays clean.
-interface NodeCrypto {
-  createHash(algorithm: string): {
-    update(text: string, encoding: string): { digest(encoding: string): string };
-  };
-}
-const nodeCrypto = (await import(/* @vite-ignore */ `node:${'crypto'}`)) as NodeCrypto;
-const md5 = (text: string) => nodeCrypto.createHash('md5').update(text, 'utf8').digest('hex');
 
 beforeEach(() => {
   vi.stubEnv('VITE_SIGN_KEY', KEY);
