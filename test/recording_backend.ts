@@ -1,7 +1,7 @@
 // A local fake back-end for service tests: records every request the real HttpUtil sends and answers with
 // envelopes scripted per path. Tests stay in jsdom; axios is switched to its Node adapter so no CORS applies.
 import axios from 'axios';
-import { vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
 import { F, type Flavor } from '../src/flavors';
 import { HttpUtil } from '../src/http/http_util';
 import { Overlay } from '../src/platform/overlay';
@@ -181,4 +181,37 @@ export function watchOverlay(): { loading: string[]; toasts: string[] } {
     toast(text, ms);
   });
   return seen;
+}
+
+/**
+ * One recording back-end for a test file: started once, reset before each test with the overlay watched,
+ * closed at the end. Read `backend` and `overlay` inside tests, not at the top of the file.
+ */
+export function useRecordingBackend(flavor: Flavor): {
+  readonly backend: RecordingBackend;
+  readonly overlay: { loading: string[]; toasts: string[] };
+} {
+  let backend: RecordingBackend | undefined;
+  let overlay = { loading: [] as string[], toasts: [] as string[] };
+  beforeAll(async () => {
+    backend = await RecordingBackend.start(flavor);
+  });
+  afterAll(() => backend?.close());
+  beforeEach(() => {
+    backend?.reset();
+    overlay = watchOverlay();
+  });
+  afterEach(() => {
+    vi.restoreAllMocks();
+    vi.useRealTimers();
+  });
+  return {
+    get backend() {
+      if (!backend) throw new Error('the recording back-end has not started');
+      return backend;
+    },
+    get overlay() {
+      return overlay;
+    },
+  };
 }

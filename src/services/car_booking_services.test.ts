@@ -1,6 +1,6 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { md5 } from '../../test/md5';
-import { RecordingBackend, watchOverlay } from '../../test/recording_backend';
+import { useRecordingBackend } from '../../test/recording_backend';
 import { Flavor } from '../flavors';
 import { ResultData } from '../http/result_data';
 import { Car, CarExtend, CarinRecord, CarPlace, ParkingLot, StationInfo } from '../models/car';
@@ -13,21 +13,7 @@ import { ElderlyCareService } from './elderlycare_service';
 import { PetService } from './pet_service';
 import { PropertyService } from './property_searvice';
 
-let backend: RecordingBackend;
-let overlay: { loading: string[]; toasts: string[] };
-
-beforeAll(async () => {
-  backend = await RecordingBackend.start(Flavor.user);
-});
-afterAll(() => backend.close());
-beforeEach(() => {
-  backend.reset();
-  overlay = watchOverlay();
-});
-afterEach(() => {
-  vi.restoreAllMocks();
-  vi.useRealTimers();
-});
+const env = useRecordingBackend(Flavor.user);
 
 interface Services {
   car: CarService;
@@ -450,15 +436,15 @@ const rows: Row[] = [
 
 describe('car and booking service requests', () => {
   it.each(rows)('$name', async ({ call, path, body, loading, toast, data, result }) => {
-    backend.answerData(path, data, INFO);
+    env.backend.answerData(path, data, INFO);
     const value = await call(services());
-    const sent = backend.last();
+    const sent = env.backend.last();
     expect(sent.path).toBe(path);
     expect(sent.clientId).toBe('mervo-app-user');
     expect(sent.body).toBe(body);
-    expect(overlay.loading).toEqual(loading === null ? [] : [loading]);
+    expect(env.overlay.loading).toEqual(loading === null ? [] : [loading]);
     expect(sent.loadingShown).toBe(loading !== null);
-    expect(overlay.toasts).toEqual(toast ? [INFO] : []);
+    expect(env.overlay.toasts).toEqual(toast ? [INFO] : []);
     expect(value).toEqual(result);
   });
 });
@@ -496,7 +482,7 @@ describe('answers that do not fit', () => {
       [],
     ],
   ])('%s gives what it can', async (_, call, path, data, expected) => {
-    backend.answerData(path, data);
+    env.backend.answerData(path, data);
     await expect(call(services())).resolves.toEqual(expected);
   });
 
@@ -529,22 +515,22 @@ describe('answers that do not fit', () => {
     ],
     ['no booking in the answer', (s) => s.pet.petAdd({}), '/pet/service/info/add', null],
   ])('%s', async (_, call, path, data) => {
-    backend.answerData(path, data);
+    env.backend.answerData(path, data);
     await expect(call(services())).rejects.toBeInstanceOf(TypeError);
   });
 
   it('a refused card order fails with the back-end message and shows no toast', async () => {
-    backend.answer('/park/lot/month/card/add', { envelope: { code: 20001, info: '车牌已有月卡' } });
+    env.backend.answer('/park/lot/month/card/add', { envelope: { code: 20001, info: '车牌已有月卡' } });
     await expect(services().car.parkLotMonthCarAdd(car)).rejects.toEqual(
       ResultData.fail(20001, '车牌已有月卡'),
     );
-    expect(overlay.toasts).toEqual([]);
+    expect(env.overlay.toasts).toEqual([]);
   });
 
   it('a refused car add toasts the reason', async () => {
-    backend.answer('/user/car/info/add', { envelope: { code: 20002, info: '车牌已存在' } });
+    env.backend.answer('/user/car/info/add', { envelope: { code: 20002, info: '车牌已存在' } });
     await expect(services().car.userCarInfoAdd(car)).rejects.toEqual(ResultData.fail(20002, '车牌已存在'));
-    expect(overlay.toasts).toEqual(['车牌已存在']);
+    expect(env.overlay.toasts).toEqual(['车牌已存在']);
   });
 });
 
@@ -569,9 +555,9 @@ describe('signed card orders', () => {
   ])('%s order: signature over the reals as "300.0"', async (_, call, path, signed) => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(NOW);
-    backend.answerData(path, carJson);
+    env.backend.answerData(path, carJson);
     await call(services());
     const expected = md5(`${signed}key=${KEY}&timeToken=${NOW}`).toUpperCase();
-    expect(backend.last().headers.request_id).toBe(expected);
+    expect(env.backend.last().headers.request_id).toBe(expected);
   });
 });

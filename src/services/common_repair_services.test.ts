@@ -1,6 +1,6 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { md5 } from '../../test/md5';
-import { RecordingBackend, watchOverlay } from '../../test/recording_backend';
+import { useRecordingBackend } from '../../test/recording_backend';
 import { Flavor } from '../flavors';
 import { ResultData } from '../http/result_data';
 import { Banner } from '../models/banner';
@@ -13,21 +13,7 @@ import { parseJson } from '../utils/json_codec';
 import { CommonService } from './common_service';
 import { RepairService } from './repair_service';
 
-let backend: RecordingBackend;
-let overlay: { loading: string[]; toasts: string[] };
-
-beforeAll(async () => {
-  backend = await RecordingBackend.start(Flavor.user);
-});
-afterAll(() => backend.close());
-beforeEach(() => {
-  backend.reset();
-  overlay = watchOverlay();
-});
-afterEach(() => {
-  vi.restoreAllMocks();
-  vi.useRealTimers();
-});
+const env = useRecordingBackend(Flavor.user);
 
 interface Services {
   common: CommonService;
@@ -429,15 +415,15 @@ const rows: Row[] = [
 
 describe('common and repair service requests', () => {
   it.each(rows)('$name', async ({ call, path, body, loading, toast, data, result }) => {
-    backend.answerData(path, data, INFO);
+    env.backend.answerData(path, data, INFO);
     const value = await call(services());
-    const sent = backend.last();
+    const sent = env.backend.last();
     expect(sent.path).toBe(path);
     expect(sent.clientId).toBe('mervo-app-user');
     expect(sent.body).toBe(body);
-    expect(overlay.loading).toEqual(loading === null ? [] : [loading]);
+    expect(env.overlay.loading).toEqual(loading === null ? [] : [loading]);
     expect(sent.loadingShown).toBe(loading !== null);
-    expect(overlay.toasts).toEqual(toast ? [INFO] : []);
+    expect(env.overlay.toasts).toEqual(toast ? [INFO] : []);
     expect(value).toEqual(result);
   });
 });
@@ -486,7 +472,7 @@ describe('answers that do not fit', () => {
       [new PickerEntry('C', '3'), new PickerEntry('C', '3'), new PickerEntry('A', '1')],
     ],
   ])('%s', async (_, call, path, data, result) => {
-    backend.answerData(path, data);
+    env.backend.answerData(path, data);
     expect(await call(services())).toEqual(result);
   });
 
@@ -525,14 +511,14 @@ describe('answers that do not fit', () => {
       [{ groupEmployeeDto: { employeeId: 'e1' } }],
     ],
   ])('%s fails the call', async (_, call, path, data) => {
-    backend.answerData(path, data);
+    env.backend.answerData(path, data);
     await expect(call(services())).rejects.toThrow();
   });
 
   it('a refused request passes the back-end code and message on', async () => {
-    backend.answer('/delivery/address/del', { envelope: { code: 40001, info: '地址不存在' } });
+    env.backend.answer('/delivery/address/del', { envelope: { code: 40001, info: '地址不存在' } });
     await expect(services().common.addressDel('a1')).rejects.toEqual(ResultData.fail(40001, '地址不存在'));
-    expect(overlay.toasts).toEqual(['地址不存在']);
+    expect(env.overlay.toasts).toEqual(['地址不存在']);
   });
 });
 
@@ -562,12 +548,12 @@ const staffOrder = (status: OrderStatus, steps: NodeInfoDto[] = [lastStep]) =>
   });
 
 async function sentStep(o: RepairOrder): Promise<Record<string, unknown>> {
-  backend.answerData('/work/task/order/modify', null);
+  env.backend.answerData('/work/task/order/modify', null);
   await services().repair.workTaskOrderStateModify(o, 'op1');
-  const body = parseJson(backend.last().body) as Record<string, unknown>;
-  expect(backend.last().path).toBe('/work/task/order/modify');
+  const body = parseJson(env.backend.last().body) as Record<string, unknown>;
+  expect(env.backend.last().path).toBe('/work/task/order/modify');
   expect(body.primaryId).toBe('o1');
-  expect(backend.last().loadingShown).toBe(true);
+  expect(env.backend.last().loadingShown).toBe(true);
   return body.nodeInfoAddParam as Record<string, unknown>;
 }
 
@@ -637,13 +623,13 @@ describe('status change step', () => {
 
 describe('transfer', () => {
   it('rewrites the raw last step of the reloaded order and leaves its other keys alone', async () => {
-    backend.answerData('/work/task/order/get', {
+    env.backend.answerData('/work/task/order/get', {
       nodeInfoDtoList: [
         { nodeId: 'n0', remark: 'first' },
         { nodeId: 'n2', orderStatus: 'DCL', extra: 5.0, remark: 'was' },
       ],
     });
-    backend.answerData('/work/order/node/info/modify', null, INFO);
+    env.backend.answerData('/work/order/node/info/modify', null, INFO);
     const o = staffOrder(OrderStatus.dcl).copyWith({
       handlePersonId: 'h9',
       orderAssistPersonId: 'a9',
@@ -651,7 +637,7 @@ describe('transfer', () => {
     });
     const res = await services().repair.workTaskOrderNodeInfoModify(o);
     expect(res).toEqual(ok(null));
-    const [get, modify] = backend.requests;
+    const [get, modify] = env.backend.requests;
     expect(get?.body).toBe('{"primaryId":"o1"}');
     expect(get?.loadingShown).toBe(false);
     expect(modify?.path).toBe('/work/order/node/info/modify');
@@ -663,11 +649,11 @@ describe('transfer', () => {
   });
 
   it('fails without the second request when the order has no steps', async () => {
-    backend.answerData('/work/task/order/get', { nodeInfoDtoList: [] });
+    env.backend.answerData('/work/task/order/get', { nodeInfoDtoList: [] });
     await expect(
       services().repair.workTaskOrderNodeInfoModify(staffOrder(OrderStatus.dcl)),
     ).rejects.toBeInstanceOf(ResultData);
-    expect(backend.requests.map((r) => r.path)).toEqual(['/work/task/order/get']);
+    expect(env.backend.requests.map((r) => r.path)).toEqual(['/work/task/order/get']);
   });
 });
 
@@ -682,7 +668,7 @@ describe('signed bodies', () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(NOW);
     const step = lastStep.copyWith({ remark: '', orderAssistPersonId: '' });
-    backend.answerData('/work/task/order/modify', null);
+    env.backend.answerData('/work/task/order/modify', null);
     await services().repair.workTaskOrderStateModify(staffOrder(OrderStatus.dcl, [step]), 'op1');
     const fid = md5(String(NOW));
     const stepText = (f: string, op: string, remark: string, handler: string, assist: string) =>
@@ -697,7 +683,7 @@ describe('signed bodies', () => {
       `nodeInfoDtoList=[${stepText('old', 'someone', '', '', '')}]&` +
       'operateResult=CLWC&orderAssistPersonId=a1&orderBusType=DWELL&orderId=o1&orderStatus=DCL&primaryId=o1&' +
       'remark=派给张师傅&taskType=FWWX&';
-    expect(backend.last().headers.request_id).toBe(sign(signed, NOW));
+    expect(env.backend.last().headers.request_id).toBe(sign(signed, NOW));
   });
 
   it('a feedback reply signs its integer and enumeration fields', async () => {
@@ -708,6 +694,6 @@ describe('signed bodies', () => {
     const signed =
       'approveStatus=1&createDate=2024-01-02&feedbackContent=楼上漏水&feedbackId=f1&feedbackStatus=DHF&' +
       'feedbackTitle=漏水&showStatus=1&';
-    expect(backend.last().headers.request_id).toBe(sign(signed, NOW));
+    expect(env.backend.last().headers.request_id).toBe(sign(signed, NOW));
   });
 });

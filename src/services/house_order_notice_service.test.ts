@@ -1,5 +1,5 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { RecordingBackend, type ScriptedAnswer, watchOverlay } from '../../test/recording_backend';
+import { describe, expect, it } from 'vitest';
+import { type ScriptedAnswer, useRecordingBackend } from '../../test/recording_backend';
 import { Flavor } from '../flavors';
 import { ResultData } from '../http/result_data';
 import { Bill } from '../models/bill';
@@ -13,22 +13,7 @@ import { HouseService } from './house_service';
 import { NoticeService } from './notice_service';
 import { OrderService } from './order_service';
 
-let backend: RecordingBackend;
-let overlay: { loading: string[]; toasts: string[] };
-
-beforeAll(async () => {
-  backend = await RecordingBackend.start(Flavor.user);
-});
-afterAll(() => backend.close());
-beforeEach(() => {
-  backend.reset();
-  overlay = watchOverlay();
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
-  vi.spyOn(console, 'error').mockImplementation(() => {});
-});
-afterEach(() => {
-  vi.restoreAllMocks();
-});
+const env = useRecordingBackend(Flavor.user);
 
 interface Services {
   house: HouseService;
@@ -433,17 +418,17 @@ const answerWith = (data: string, code = 10000, info = INFO): ScriptedAnswer => 
 
 describe('service requests and answers', () => {
   it.each(rows)('$name', async (row) => {
-    backend.answer(row.path, answerWith(row.data));
+    env.backend.answer(row.path, answerWith(row.data));
     const result = await row.call(services());
 
-    expect(backend.requests).toHaveLength(1);
-    const req = backend.last();
+    expect(env.backend.requests).toHaveLength(1);
+    const req = env.backend.last();
     expect([req.method, req.path]).toEqual([row.method ?? 'POST', row.path]);
     if (row.query) expect(req.query).toEqual(row.query);
     else expect(req.body).toBe(row.body);
-    expect(overlay.loading).toEqual(row.loading);
+    expect(env.overlay.loading).toEqual(row.loading);
     expect(req.loadingShown).toBe(row.loading.length > 0);
-    expect(overlay.toasts).toEqual(row.toast ? [INFO] : []);
+    expect(env.overlay.toasts).toEqual(row.toast ? [INFO] : []);
     expect(result).toEqual(row.result);
   });
 });
@@ -521,7 +506,7 @@ describe('answers that do not fit', () => {
       '',
     ],
   ])('%s', async (_, call, path, answer, expected) => {
-    backend.answer(path, answer);
+    env.backend.answer(path, answer);
     await expect(call(services())).resolves.toEqual(expected);
   });
 
@@ -564,12 +549,12 @@ describe('answers that do not fit', () => {
       '"x"',
     ],
   ])('%s fails the call', async (_, call, path, data) => {
-    backend.answer(path, answerWith(data));
+    env.backend.answer(path, answerWith(data));
     await expect(call(services())).rejects.toBeInstanceOf(Error);
   });
 
   it('passes a server refusal on with its code and message', async () => {
-    backend.answer('/person/kin/info/add', answerWith('null', 10530, '已绑定'));
+    env.backend.answer('/person/kin/info/add', answerWith('null', 10530, '已绑定'));
     await expect(services().house.addKin(kin)).rejects.toEqual(ResultData.fail(10530, '已绑定'));
   });
 
@@ -577,6 +562,6 @@ describe('answers that do not fit', () => {
     await expect(services().house.addKin(kin.copyWith({ personType: '' }))).rejects.toBeInstanceOf(
       ResultData,
     );
-    expect(backend.requests).toEqual([]);
+    expect(env.backend.requests).toEqual([]);
   });
 });
