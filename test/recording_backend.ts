@@ -187,7 +187,7 @@ export function watchOverlay(): { loading: string[]; toasts: string[] } {
  * One recording back-end for a test file: started once, reset before each test with the overlay watched,
  * closed at the end. Read `backend` and `overlay` inside tests, not at the top of the file.
  */
-export function useRecordingBackend(flavor: Flavor): {
+export function recordingBackendPerFile(flavor: Flavor): {
   readonly backend: RecordingBackend;
   readonly overlay: { loading: string[]; toasts: string[] };
 } {

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { md5 } from '../../test/md5';
-import { useRecordingBackend } from '../../test/recording_backend';
+import { recordingBackendPerFile } from '../../test/recording_backend';
 import { Flavor } from '../flavors';
 import { ResultData } from '../http/result_data';
 import { Car, CarExtend, CarinRecord, CarPlace, ParkingLot, StationInfo } from '../models/car';
@@ -13,7 +13,7 @@ import { ElderlyCareService } from './elderlycare_service';
 import { PetService } from './pet_service';
 import { PropertyService } from './property_searvice';
 
-const env = useRecordingBackend(Flavor.user);
+const env = recordingBackendPerFile(Flavor.user);
 
 interface Services {
   car: CarService;

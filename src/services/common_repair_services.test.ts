@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { md5 } from '../../test/md5';
-import { useRecordingBackend } from '../../test/recording_backend';
+import { recordingBackendPerFile } from '../../test/recording_backend';
 import { Flavor } from '../flavors';
 import { ResultData } from '../http/result_data';
 import { Banner } from '../models/banner';
@@ -13,7 +13,7 @@ import { parseJson } from '../utils/json_codec';
 import { CommonService } from './common_service';
 import { RepairService } from './repair_service';
 
-const env = useRecordingBackend(Flavor.user);
+const env = recordingBackendPerFile(Flavor.user);
 
 interface Services {
   common: CommonService;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { type ScriptedAnswer, useRecordingBackend } from '../../test/recording_backend';
+import { recordingBackendPerFile, type ScriptedAnswer } from '../../test/recording_backend';
 import { Flavor } from '../flavors';
 import { ResultData } from '../http/result_data';
 import { Bill } from '../models/bill';
@@ -13,7 +13,7 @@ import { HouseService } from './house_service';
 import { NoticeService } from './notice_service';
 import { OrderService } from './order_service';
 
-const env = useRecordingBackend(Flavor.user);
+const env = recordingBackendPerFile(Flavor.user);
 
 interface Services {
   house: HouseService;

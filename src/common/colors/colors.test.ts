@@ -13,8 +13,8 @@ describe('AppColors.primarySwatch', () => {
     expect(s.shades.get(500)).toBe(color);
     expect(s.primary).toBe(color);
     const base = channels(color);
-    channels(s.shades.get(50)!).forEach((c, i) => expect(c).toBeGreaterThan(base[i]));
-    channels(s.shades.get(900)!).forEach((c, i) => expect(c).toBeLessThan(base[i]));
+    for (const [i, c] of channels(s.shades.get(50)!).entries()) expect(c).toBeGreaterThan(base[i]);
+    for (const [i, c] of channels(s.shades.get(900)!).entries()) expect(c).toBeLessThan(base[i]);
   });
 
   it.each([
