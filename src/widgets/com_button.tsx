@@ -30,6 +30,7 @@ export function ComButton({
     borderRadius: radius,
     background: cssColor(background),
     color: textColor === undefined ? border : cssColor(textColor),
+    fontFamily: 'inherit',
     fontSize: 12,
     lineHeight: '16px',
     whiteSpace: 'nowrap',

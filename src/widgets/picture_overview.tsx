@@ -25,6 +25,7 @@ export function PictureOverview({ urls, initialIndex = 0, onPageChanged }: Pictu
     <div className={styles.page}>
       <ImageViewer.Multi
         visible
+        classNames={{ mask: styles.mask }}
         images={urls}
         defaultIndex={index}
         onIndexChange={change}
