@@ -1,11 +1,15 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Navigator } from '../platform/navigator';
+import { Navigator, NavigatorHost } from '../platform/navigator';
+import { openPictureOverview } from './open_picture_overview';
 import { PictureOverview } from './picture_overview';
 
 const five = ['a', 'b', 'c', 'd', 'e'].map((n) => `https://img.example/${n}.jpg`);
 
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  vi.restoreAllMocks();
+  act(() => Navigator.resetForTests());
+});
 
 describe('PictureOverview', () => {
   it.each([
@@ -27,5 +31,19 @@ describe('PictureOverview', () => {
     expect(pop).not.toHaveBeenCalled();
     fireEvent.click(screen.getByLabelText('关闭'));
     expect(pop).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('openPictureOverview', () => {
+  it('loads the viewer on demand as a page and pops back to the caller', async () => {
+    render(<NavigatorHost home={<div>详情</div>} />);
+    let closed: Promise<unknown> | undefined;
+    act(() => {
+      closed = openPictureOverview(five, 1);
+    });
+    expect((await screen.findByTestId('picture-counter-top')).textContent).toBe('2/5');
+    fireEvent.click(screen.getByLabelText('关闭'));
+    await closed;
+    expect(screen.queryByTestId('picture-counter-top')).toBeNull();
   });
 });
