@@ -427,6 +427,20 @@ describe('the expiry alert', () => {
     expect(cleanup).toHaveBeenCalledTimes(cleanups);
   });
 
+  it('raises no second alert when the logout of 确定 answers 17777 itself', async () => {
+    const user = userEvent.setup();
+    answer = envelope(17777, '登录已过期');
+    // The real logout request: the ended session answers it with 17777 as well.
+    setExpiryLogout(() => HttpUtil.post('/account/logout'));
+    setExpiryLocalCleanup(() => KvStore.setBool('kToken', true));
+    vi.spyOn(Navigator, 'popToFirst').mockImplementation(() => {});
+    render(createElement(OverlayHost));
+    act(() => HttpUtil.showDialogToken());
+    await user.click(screen.getByText('确定'));
+    await waitFor(() => expect(screen.queryByText('登录过期，请重新登录')).toBeNull());
+    expect(dialogs).toHaveBeenCalledTimes(1);
+  });
+
   it('runs one logout however often 确定 is tapped meanwhile', async () => {
     const user = userEvent.setup();
     let finish: () => void = () => {};

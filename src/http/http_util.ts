@@ -47,8 +47,12 @@ export function setExpiryLocalCleanup(fn: (() => void | Promise<void>) | null): 
   expiryLocalCleanup = fn;
 }
 
+// While the alert's own logout runs, its 17777 answer must not raise another alert over this one.
+let leavingExpiredSession = false;
+
 async function leaveExpiredSession(close: () => void): Promise<void> {
   if (expiryLogout) {
+    leavingExpiredSession = true;
     try {
       await expiryLogout();
     } catch {
@@ -58,6 +62,8 @@ async function leaveExpiredSession(close: () => void): Promise<void> {
       } catch (e) {
         Log.e(`本地登出失败: ${String(e)}`);
       }
+    } finally {
+      leavingExpiredSession = false;
     }
   }
   close();
@@ -334,7 +340,11 @@ function expiryStep(response: AxiosResponse): AxiosResponse {
   } catch (e) {
     throw new StepError(`unreadable envelope: ${String(e)}`);
   }
-  if ((response.data as ResultData).code === ResultData.loginExpired && KvStore.getBool('kToken') !== true) {
+  if (
+    (response.data as ResultData).code === ResultData.loginExpired &&
+    KvStore.getBool('kToken') !== true &&
+    !leavingExpiredSession
+  ) {
     HttpUtil.showDialogToken();
   }
   return response;
