@@ -1,10 +1,11 @@
 import { lazy, type ReactElement, Suspense } from 'react';
 import { refreshTokenProvider } from './providers/users_provider';
+import { Log } from './utils/logger_util';
 import { useWatch } from './utils/state';
 import { LoadingState } from './widgets/loading_state';
 
 // Registers the current house's login and logout steps; loaded beside the screens, never in their way.
-void import('./providers/house_provider');
+import('./providers/house_provider').catch(() => Log.e('current-house module failed to load'));
 
 const loadLogin = () => import('./page/login_page');
 const loadIndex = () => import('./page/index_page');
