@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { Provider as JotaiProvider } from 'jotai/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator } from './platform/navigator';
@@ -57,9 +57,9 @@ describe('App._buildHome', () => {
   ])('after the splash, a session check giving %s shows %s', async (_, screenText, result) => {
     renderApp();
     await act(async () => readNotifier(firstLoadProvider).loadComplete());
-    // The loading placeholder stands while the check runs.
-    expect(await screen.findByRole('progressbar')).toBeTruthy();
-    expect(session.notifier).toBeDefined();
+    // The check starts once the splash is gone; its loading placeholder stands while it runs.
+    await waitFor(() => expect(session.notifier).toBeDefined());
+    expect(screen.getByRole('progressbar')).toBeTruthy();
     answer(result);
     expect(await screen.findByText(screenText)).toBeTruthy();
   });
