@@ -96,9 +96,9 @@ const MAX_BODY = 20 * 1024 * 1024;
 
 const routes = new Map<string, RouteSpec>();
 for (const table of routeTables) {
-  for (const [path, spec] of Object.entries(table)) {
+  for (const [path, route] of Object.entries(table)) {
     if (routes.has(path)) throw new Error(`two handlers for ${path}`);
-    routes.set(path, spec);
+    routes.set(path, route);
   }
 }
 
@@ -254,7 +254,7 @@ export async function startMockServer(options: MockServerOptions = {}): Promise<
     const path = `/${rest.join('/')}`;
     const raw = await readBody(req);
     const contentType = String(req.headers['content-type'] ?? '');
-    const spec = routes.get(path);
+    const route = routes.get(path);
     const entry = record(space, {
       method: req.method ?? '',
       url: url.pathname,
@@ -283,9 +283,9 @@ export async function startMockServer(options: MockServerOptions = {}): Promise<
     // The verdict is recorded even when a script answers, so tests can still check the client's signing.
     const header = req.headers.request_id;
     const signText = typeof header === 'string' ? header : undefined;
-    if (spec?.signed === false) entry.signature = 'unsigned';
+    if (route?.signed === false) entry.signature = 'unsigned';
     else if (signText && parsed) {
-      const params = spec?.signedParams ? spec.signedParams(parsed.params) : parsed.params;
+      const params = route?.signedParams ? route.signedParams(parsed.params) : parsed.params;
       const at = verifySignature(signText, params, signKey);
       entry.signature = at === undefined ? 'bad' : 'ok';
       if (at !== undefined) entry.signedAt = at;
@@ -299,17 +299,17 @@ export async function startMockServer(options: MockServerOptions = {}): Promise<
     }
 
     if (!isClientId(clientId)) return answer(fail(`未知客户端: ${clientId}`, Code.notFound));
-    if (!spec) return answer(fail(`未知接口: ${path}`, Code.notFound));
-    if ((spec.method ?? 'POST') !== req.method)
+    if (!route) return answer(fail(`未知接口: ${path}`, Code.notFound));
+    if ((route.method ?? 'POST') !== req.method)
       return answer(fail(`请求方法不支持: ${req.method}`, 10405), 405);
     if (!parsed) return answer(fail('请求参数格式错误'));
-    if (spec.signed !== false && entry.signature !== 'ok')
+    if (route.signed !== false && entry.signature !== 'ok')
       return answer(fail('签名校验失败', Code.badSignature));
 
     const token = typeof req.headers.token === 'string' ? req.headers.token : '';
     const session = liveSession(space.db, token, clientId);
     const account = session && accountOf(space.db, session);
-    if (spec.session && !account) return answer(fail(EXPIRED_INFO, Code.expired));
+    if (route.session && !account) return answer(fail(EXPIRED_INFO, Code.expired));
     const ctx: RouteContext = {
       clientId,
       body: parsed.params,
@@ -322,7 +322,7 @@ export async function startMockServer(options: MockServerOptions = {}): Promise<
       account,
     };
     try {
-      answer(await spec.handle(ctx));
+      answer(await route.handle(ctx));
     } catch (e) {
       console.error(`demo back-end: ${path} failed`, e);
       answer(fail(`服务器内部错误: ${e instanceof Error ? e.message : String(e)}`, 500), 500);

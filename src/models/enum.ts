@@ -1,6 +1,6 @@
 import { isReal, textForm } from '../utils/json_codec';
 
-/** The spec of one member: its code, label, optional JSON code where it differs, and constant extras. */
+/** How one member is declared: its code, label, optional JSON code where it differs, and constant extras. */
 export interface MemberSpec {
   readonly type: string | number;
   readonly label: string;
@@ -52,21 +52,21 @@ const RESERVED = new Set(['enumName', 'values', 'fromString', 'byJsonCode', 'uns
  */
 export function defineEnum<const Specs extends Record<string, MemberSpec>>(
   enumName: string,
-  specs: Specs,
+  members: Specs,
   options: { fallback?: keyof Specs & string } = {},
 ): Enumeration<Specs> {
   const values: EnumMember[] = [];
   const result: Record<string, unknown> = { enumName };
   let index = 0;
-  for (const [name, spec] of Object.entries(specs)) {
+  for (const [name, declared] of Object.entries(members)) {
     if (RESERVED.has(name)) throw new Error(`${enumName}.${name} clashes with an enumeration operation`);
     const text = `${enumName}.${name}`;
     const member = Object.freeze({
-      ...spec,
+      ...declared,
       enumName,
       name,
       index: index++,
-      json: spec.json ?? spec.type,
+      json: declared.json ?? declared.type,
       toString: () => text,
     }) as unknown as EnumMember;
     values.push(member);
