@@ -109,6 +109,12 @@ describe('Overlay', () => {
       false,
     ],
     [
+      'closes a dialog that only back may close',
+      () => Overlay.showDialog(() => <p>登录过期</p>, { backDismissible: true }),
+      alertShown,
+      false,
+    ],
+    [
       'leaves an alert that must be answered',
       () => Overlay.showDialog(() => <p>登录过期</p>),
       alertShown,

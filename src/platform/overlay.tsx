@@ -10,6 +10,8 @@ import './overlay.css';
 export interface DialogOptions {
   /** A tap on the dim layer or browser back closes the dialog. Off by default: alerts must be answered. */
   dismissible?: boolean;
+  /** Browser back closes the dialog even when a tap outside does not; defaults to `dismissible`. */
+  backDismissible?: boolean;
 }
 
 export interface DialogHandle {
@@ -20,6 +22,7 @@ interface DialogEntry {
   id: number;
   node: ReactNode;
   dismissible: boolean;
+  backDismissible: boolean;
   close: () => void;
 }
 
@@ -80,7 +83,9 @@ export const Overlay = {
         update({ dialogs: state.dialogs.filter((d) => d.id !== id) });
     };
     const node = builder(close);
-    update({ dialogs: [...state.dialogs, { id, node, dismissible: opts.dismissible ?? false, close }] });
+    const dismissible = opts.dismissible ?? false;
+    const backDismissible = opts.backDismissible ?? dismissible;
+    update({ dialogs: [...state.dialogs, { id, node, dismissible, backDismissible, close }] });
     return { close };
   },
 
@@ -97,7 +102,7 @@ export const Overlay = {
 Navigator.addBackInterceptor(() => {
   const top = state.dialogs[state.dialogs.length - 1];
   if (top) {
-    if (top.dismissible) top.close();
+    if (top.backDismissible) top.close();
     return true;
   }
   return state.loading !== null;

@@ -13,7 +13,7 @@ export interface AlertOptions<T> {
   title?: string;
   content: string;
   actions: AlertAction<T>[];
-  /** Whether a tap outside the alert (or browser back) closes it. */
+  /** Whether a tap outside the alert closes it; browser back always does, answering `dismissValue`. */
   barrierDismissible: boolean;
   /** The answer when the alert goes away without an action (barrier, back button). */
   dismissValue: T;
@@ -67,6 +67,7 @@ export function showAlert<T>(options: AlertOptions<T>): Promise<T> {
     };
     Overlay.showDialog((close) => <AlertView options={options} answer={answer} close={close} />, {
       dismissible: options.barrierDismissible,
+      backDismissible: true,
     });
   });
 }
