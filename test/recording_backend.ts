@@ -1,7 +1,7 @@
 // A local fake back-end for service tests: records every request the real HttpUtil sends and answers with
 // envelopes scripted per path. Tests stay in jsdom; axios is switched to its Node adapter so no CORS applies.
 import axios from 'axios';
-import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, expect, vi } from 'vitest';
 import { F, type Flavor } from '../src/flavors';
 import { HttpUtil } from '../src/http/http_util';
 import { Overlay } from '../src/platform/overlay';
@@ -214,4 +214,38 @@ export function recordingBackendPerFile(flavor: Flavor): {
       return overlay;
     },
   };
+}
+
+/** One row of a service table: the call, what must reach the back-end, and what the call gives. */
+export interface ServiceRow<S> {
+  name: string;
+  call: (s: S) => Promise<unknown>;
+  path: string;
+  /** Exact JSON body text. */
+  body: string;
+  /** Loading text shown, or null for none. */
+  loading: string | null;
+  toast: boolean;
+  /** The `data` the back-end answers with. */
+  data: unknown;
+  result: unknown;
+}
+
+/** Answers the row's path with its data, makes the call and checks request, overlay and result. */
+export async function checkServiceRow<S>(
+  env: ReturnType<typeof recordingBackendPerFile>,
+  services: S,
+  row: ServiceRow<S>,
+  info: string,
+): Promise<void> {
+  env.backend.answerData(row.path, row.data, info);
+  const value = await row.call(services);
+  const sent = env.backend.last();
+  expect(sent.path).toBe(row.path);
+  expect(sent.clientId).toBe('mervo-app-user');
+  expect(sent.body).toBe(row.body);
+  expect(env.overlay.loading).toEqual(row.loading === null ? [] : [row.loading]);
+  expect(sent.loadingShown).toBe(row.loading !== null);
+  expect(env.overlay.toasts).toEqual(row.toast ? [info] : []);
+  expect(value).toEqual(row.result);
 }

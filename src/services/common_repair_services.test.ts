@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { md5 } from '../../test/md5';
-import { recordingBackendPerFile } from '../../test/recording_backend';
+import { checkServiceRow, recordingBackendPerFile, type ServiceRow } from '../../test/recording_backend';
 import { Flavor } from '../flavors';
 import { ResultData } from '../http/result_data';
 import { Banner } from '../models/banner';
@@ -84,17 +84,7 @@ const orderRead = new RepairOrder({
   nodeInfoDtoList: [new NodeInfoDto({ nodeId: 'n1' })],
 });
 
-interface Row {
-  name: string;
-  call: (s: Services) => Promise<unknown>;
-  path: string;
-  body: string;
-  /** Loading text shown, or null for none. */
-  loading: string | null;
-  toast: boolean;
-  data: unknown;
-  result: unknown;
-}
+type Row = ServiceRow<Services>;
 
 const rows: Row[] = [
   {
@@ -414,18 +404,7 @@ const rows: Row[] = [
 ];
 
 describe('common and repair service requests', () => {
-  it.each(rows)('$name', async ({ call, path, body, loading, toast, data, result }) => {
-    env.backend.answerData(path, data, INFO);
-    const value = await call(services());
-    const sent = env.backend.last();
-    expect(sent.path).toBe(path);
-    expect(sent.clientId).toBe('mervo-app-user');
-    expect(sent.body).toBe(body);
-    expect(env.overlay.loading).toEqual(loading === null ? [] : [loading]);
-    expect(sent.loadingShown).toBe(loading !== null);
-    expect(env.overlay.toasts).toEqual(toast ? [INFO] : []);
-    expect(value).toEqual(result);
-  });
+  it.each(rows)('$name', (row) => checkServiceRow(env, services(), row, INFO));
 });
 
 describe('answers that do not fit', () => {
