@@ -1,3 +1,10 @@
+import {
+  createServer,
+  type IncomingMessage as Req,
+  type ServerResponse as Res,
+  type Server,
+} from 'node:http';
+import type { AddressInfo } from 'node:net';
 // A local fake back-end for service tests: records every request the real HttpUtil sends and answers with
 // envelopes scripted per path. Tests stay in jsdom; axios is switched to its Node adapter so no CORS applies.
 import axios from 'axios';
@@ -5,27 +12,6 @@ import { afterAll, afterEach, beforeAll, beforeEach, expect, vi } from 'vitest';
 import { F, type Flavor } from '../src/flavors';
 import { HttpUtil } from '../src/http/http_util';
 import { Overlay } from '../src/platform/overlay';
-
-interface Req {
-  method?: string;
-  url?: string;
-  headers: Record<string, string | string[] | undefined>;
-  on(event: string, listener: (chunk?: Uint8Array) => void): void;
-}
-interface Res {
-  writeHead(status: number, headers?: Record<string, string>): void;
-  end(body?: string): void;
-}
-interface Server {
-  listen(port: number, host: string, ready: () => void): void;
-  address(): { port: number };
-  close(done?: () => void): void;
-  closeAllConnections(): void;
-}
-// Loaded by name: the app's type check has no Node types.
-const nodeHttp = (await import(/* @vite-ignore */ `node:${'http'}`)) as {
-  createServer(handler: (req: Req, res: Res) => void): Server;
-};
 
 export interface RecordedRequest {
   method: string;
@@ -69,9 +55,9 @@ export class RecordingBackend {
   /** Starts on a random port and points the edition's client at it. */
   static async start(flavor: Flavor): Promise<RecordingBackend> {
     let backend: RecordingBackend | undefined;
-    const server = nodeHttp.createServer((req, res) => backend?.handle(req, res));
+    const server = createServer((req, res) => backend?.handle(req, res));
     await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-    backend = new RecordingBackend(server, `http://127.0.0.1:${server.address().port}/api`);
+    backend = new RecordingBackend(server, `http://127.0.0.1:${(server.address() as AddressInfo).port}/api`);
     axios.defaults.adapter = 'http';
     F.setEndpoints({ baseUrl: backend.baseUrl });
     backend.setFlavor(flavor);

@@ -1,3 +1,5 @@
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import 'fake-indexeddb/auto';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
@@ -12,27 +14,6 @@ import { SignUtils } from '../utils/sign_util';
 import { ResultData } from './result_data';
 
 // ---- a local back-end, on Node's own http server ------------------------------------------------------------
-
-interface Req {
-  method?: string;
-  url?: string;
-  headers: Record<string, string | string[] | undefined>;
-  on(event: string, listener: (chunk?: Uint8Array) => void): void;
-}
-interface Res {
-  writeHead(status: number, headers?: Record<string, string>): void;
-  end(body?: string): void;
-}
-interface Server {
-  listen(port: number, host: string, ready: () => void): void;
-  address(): { port: number };
-  close(done?: () => void): void;
-  closeAllConnections(): void;
-}
-// Loaded by name: the app's type check has no Node types.
-const nodeHttp = (await import(/* @vite-ignore */ `node:${'http'}`)) as {
-  createServer(handler: (req: Req, res: Res) => void): Server;
-};
 
 interface Answer {
   status?: number;
@@ -52,7 +33,7 @@ let answer: Answer = {};
 const received: Received[] = [];
 
 function startServer(): Promise<Server> {
-  const server = nodeHttp.createServer((req, res) => {
+  const server = createServer((req, res) => {
     const chunks: Uint8Array[] = [];
     req.on('data', (c) => c && chunks.push(c));
     req.on('end', () => {
@@ -100,10 +81,10 @@ beforeAll(async () => {
   server = await startServer();
   await KvStore.open('http-test');
   const spare = await startServer();
-  closedPort = spare.address().port;
+  closedPort = (spare.address() as AddressInfo).port;
   await new Promise<void>((r) => spare.close(() => r()));
   // The editions read the API base when first loaded, so it is set before that.
-  vi.stubEnv('VITE_API_BASE_URL', `http://127.0.0.1:${server.address().port}/api`);
+  vi.stubEnv('VITE_API_BASE_URL', `http://127.0.0.1:${(server.address() as AddressInfo).port}/api`);
   // jsdom would pick XMLHttpRequest; Node's adapter talks to the local server without CORS.
   axios.defaults.adapter = 'http';
   const { F, Flavor } = await import('../flavors');
