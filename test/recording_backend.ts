@@ -1,3 +1,5 @@
+// A local fake back-end for service tests: records every request the real HttpUtil sends and answers with
+// envelopes scripted per path. Tests stay in jsdom; axios is switched to its Node adapter so no CORS applies.
 import {
   createServer,
   type IncomingMessage as Req,
@@ -5,8 +7,6 @@ import {
   type Server,
 } from 'node:http';
 import type { AddressInfo } from 'node:net';
-// A local fake back-end for service tests: records every request the real HttpUtil sends and answers with
-// envelopes scripted per path. Tests stay in jsdom; axios is switched to its Node adapter so no CORS applies.
 import axios from 'axios';
 import { afterAll, afterEach, beforeAll, beforeEach, expect, vi } from 'vitest';
 import { F, type Flavor } from '../src/flavors';
