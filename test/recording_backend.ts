@@ -46,6 +46,8 @@ export class RecordingBackend {
   readonly requests: RecordedRequest[] = [];
   private readonly scripts = new Map<string, ScriptedAnswer[]>();
   private readonly standing = new Map<string, ScriptedAnswer>();
+  private open = 0;
+  private lastActivity = 0;
 
   private constructor(
     private readonly server: Server,
@@ -106,6 +108,18 @@ export class RecordingBackend {
     this.standing.clear();
   }
 
+  /**
+   * Waits until no request is open and none arrived for `idleMs`, so a test's late requests do not land in
+   * the next test's record. Gives up quietly after `capMs` (a test may leave a long scripted delay behind).
+   */
+  async quiet(idleMs = 25, capMs = 2000): Promise<void> {
+    const deadline = Date.now() + capMs;
+    while (Date.now() < deadline) {
+      if (this.open === 0 && Date.now() - this.lastActivity >= idleMs) return;
+      await new Promise((r) => setTimeout(r, 5));
+    }
+  }
+
   async close(): Promise<void> {
     this.server.closeAllConnections();
     await new Promise<void>((resolve) => this.server.close(() => resolve()));
@@ -113,6 +127,12 @@ export class RecordingBackend {
   }
 
   private handle(req: Req, res: Res): void {
+    this.open++;
+    this.lastActivity = Date.now();
+    res.on('close', () => {
+      this.open--;
+      this.lastActivity = Date.now();
+    });
     const chunks: Uint8Array[] = [];
     req.on('data', (c) => c && chunks.push(c));
     req.on('end', () => {
@@ -187,9 +207,10 @@ export function recordingBackendPerFile(flavor: Flavor): {
     backend?.reset();
     overlay = watchOverlay();
   });
-  afterEach(() => {
+  afterEach(async () => {
     vi.restoreAllMocks();
     vi.useRealTimers();
+    await backend?.quiet();
   });
   return {
     get backend() {

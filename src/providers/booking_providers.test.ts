@@ -45,8 +45,9 @@ beforeEach(() => {
   resetAppStore();
   readNotifier(userProvider).state = resident;
 });
-afterEach(() => {
+afterEach(async () => {
   for (const off of unmounts.splice(0)) off();
+  await backend.quiet();
 });
 
 function mount(p: Provider<any, any>): () => void {

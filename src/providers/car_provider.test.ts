@@ -50,9 +50,10 @@ beforeEach(() => {
     accountPhone: '13800138000',
   });
 });
-afterEach(() => {
+afterEach(async () => {
   for (const off of unmounts.splice(0)) off();
   vi.useRealTimers();
+  await backend.quiet();
 });
 
 /** Listens like a screen would; the returned function stops listening. */

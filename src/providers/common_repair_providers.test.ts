@@ -59,9 +59,10 @@ beforeEach(() => {
   resetAppStore();
   readNotifier(userProvider).state = resident;
 });
-afterEach(() => {
+afterEach(async () => {
   for (const off of unmounts.splice(0)) off();
   vi.restoreAllMocks();
+  await backend.quiet();
 });
 
 function mount(p: Provider<any, any>): () => void {
@@ -115,10 +116,11 @@ describe('work-order form record', () => {
     form.state = form.state.copyWith({ taskType: TaskType.fwws });
     await until(() => backend.requests.length === 1);
     form.state = form.state.copyWith({ secondType: '水电' });
-    await until(() => backend.requests.length >= 2);
-    const sent = bodies('/work/task/config/page/list').map((b) => [b.taskType, b.secondType]);
-    expect(sent).toContainEqual(['FWWX', '']);
-    expect(sent).toContainEqual(['', '水电']);
+    // The whole form is watched, so the second type also refetches the first list: wait for the one that matters.
+    const sent = () => bodies('/work/task/config/page/list').map((b) => [b.taskType, b.secondType]);
+    await until(() => sent().some(([t, s]) => t === '' && s === '水电'));
+    expect(sent()).toContainEqual(['FWWX', '']);
+    await until(() => readProvider(workTaskConfigUserListProvider).status === 'data');
   });
 });
 
@@ -130,7 +132,7 @@ describe('work-order lists', () => {
     signIn({ roleActionList: roles });
     const p = adminWorkTaskOrderListProvider('DCL');
     mount(p);
-    await until(() => backend.requests.length === 1);
+    await until(() => bodies('/work/task/order/page/list').length === 1);
     expect(bodies('/work/task/order/page/list')[0]).toMatchObject({
       orderStatus: 'DCL',
       handlePersonId: handler,

@@ -48,9 +48,10 @@ beforeEach(() => {
   readNotifier(userProvider).state = new User({ token: 't', personId: 'P1', accountPhone: '13800138000' });
   readNotifier(houseProvider).state = new House({ housingId: 'H1', housingName: '一号花园' });
 });
-afterEach(() => {
+afterEach(async () => {
   vi.restoreAllMocks();
   vi.useRealTimers();
+  await backend.quiet();
 });
 
 async function until(cond: () => boolean): Promise<void> {

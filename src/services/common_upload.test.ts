@@ -38,9 +38,10 @@ beforeEach(() => {
   backend.reset();
   captureUploads();
 });
-afterEach(() => {
+afterEach(async () => {
   vi.restoreAllMocks();
   vi.useRealTimers();
+  await backend.quiet();
 });
 
 const services = () => ({ common: new CommonService() });
