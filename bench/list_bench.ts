@@ -2,7 +2,7 @@
 import { ResultData } from '../src/http/result_data';
 import { Bill } from '../src/models/bill';
 import { parseJson } from '../src/utils/json_codec';
-import { median } from './timing';
+import { compare } from './timing';
 
 function buildBillAnswer(targetBytes: number): string {
   const rows: string[] = [];
@@ -26,15 +26,17 @@ function buildBillAnswer(targetBytes: number): string {
 
 export async function benchList(): Promise<string[]> {
   const text = buildBillAnswer(1024 * 1024);
-  const plain = median(() => JSON.parse(text));
-  const ours = median(() => {
-    const envelope = ResultData.fromJson(parseJson(text));
-    return (envelope.data as unknown[]).map((e) => Bill.fromJson(e));
-  });
+  const { base, ours, ratio } = compare(
+    () => JSON.parse(text),
+    () => {
+      const envelope = ResultData.fromJson(parseJson(text));
+      return (envelope.data as unknown[]).map((e) => Bill.fromJson(e));
+    },
+  );
   return [
-    `list answer: ${(text.length / 1024).toFixed(0)} KiB of bills, median of 9 runs`,
-    `  JSON.parse                       ${plain.toFixed(2)} ms`,
+    `list answer: ${(text.length / 1024).toFixed(0)} KiB of bills, medians of 15 alternating runs`,
+    `  JSON.parse                       ${base.toFixed(2)} ms`,
     `  parseJson + envelope + records   ${ours.toFixed(2)} ms`,
-    `  ratio to JSON.parse              ${(ours / plain).toFixed(2)}x (target <= 2x)`,
+    `  ratio to JSON.parse              ${ratio.toFixed(2)}x (target <= 2x)${ratio > 2 ? '  ABOVE TARGET' : ''}`,
   ];
 }

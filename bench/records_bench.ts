@@ -1,9 +1,10 @@
 // Reading a large page of work orders into records, against plain JSON.parse of the same text.
 import { RepairOrder } from '../src/models/repair_order';
 import { parseJson } from '../src/utils/json_codec';
+import { compare, median } from './timing';
 
 const ORDERS = 1000;
-const RUNS = 9;
+const RUNS = 15;
 const STATUSES = ['DJD1', 'DPD', 'DCL', 'DWC', 'DJD2', 'YJD'];
 const TASKS = ['FWWX', 'GGWX', 'SPBX'];
 const RESULTS = ['', 'QKSSQRWX', 'CLWC', 'WCLWC'];
@@ -109,36 +110,25 @@ export function buildRepairOrderPage(): string {
   return JSON.stringify({ code: 10000, info: '成功', data: orders });
 }
 
-function median(xs: number[]): number {
-  const s = [...xs].sort((a, b) => a - b);
-  const m = s.length >> 1;
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
-}
-
-function time(fn: () => unknown): number[] {
-  fn(); // warm-up
-  const out: number[] = [];
-  for (let i = 0; i < RUNS; i++) {
-    const t0 = performance.now();
-    fn();
-    out.push(performance.now() - t0);
-  }
-  return out;
-}
-
 const readData = (decoded: unknown): unknown[] => (decoded as { data: unknown[] }).data;
 
 export async function benchRecords(): Promise<string[]> {
   const text = buildRepairOrderPage();
-  const plain = median(time(() => JSON.parse(text)));
-  const codecOnly = median(time(() => parseJson(text)));
+  const codecOnly = median(() => parseJson(text), RUNS);
   const decoded = parseJson(text);
-  const readOnly = median(time(() => readData(decoded).map((e) => RepairOrder.fromJson(e))));
-  const full = median(time(() => readData(parseJson(text)).map((e) => RepairOrder.fromJson(e))));
-  const ratio = full / plain;
+  const readOnly = median(() => readData(decoded).map((e) => RepairOrder.fromJson(e)), RUNS);
+  const {
+    base: plain,
+    ours: full,
+    ratio,
+  } = compare(
+    () => JSON.parse(text),
+    () => readData(parseJson(text)).map((e) => RepairOrder.fromJson(e)),
+    RUNS,
+  );
   const ms = (v: number) => `${v.toFixed(2)} ms`;
   return [
-    `records: ${ORDERS} repair work orders, ${(text.length / 1024).toFixed(0)} KiB of JSON, median of ${RUNS} runs`,
+    `records: ${ORDERS} repair work orders, ${(text.length / 1024).toFixed(0)} KiB of JSON, medians of ${RUNS} runs`,
     `  JSON.parse                      ${ms(plain)}`,
     `  parseJson                       ${ms(codecOnly)}`,
     `  RepairOrder.fromJson (decoded)  ${ms(readOnly)}`,
