@@ -98,4 +98,33 @@ describe('auto-dispose', () => {
     await act(async () => screen.getByText('toggle').click());
     expect((screen.getByLabelText('name') as HTMLInputElement).value).toBe('');
   });
+
+  it.each([
+    ['an auto-dispose provider asks again on each read', true, 2],
+    ['a kept-alive provider answers a second read from memory', false, 1],
+  ])('%s', async (_, autoDispose, runsAfterTwoReads) => {
+    let runs = 0;
+    const p = futureProvider(async () => ++runs, { autoDispose });
+    expect(await readNotifier(p).future).toBe(1);
+    // The reader still sees its own answer right after awaiting it.
+    expect(readProvider(p)).toEqual({ status: 'data', value: 1 });
+    await new Promise((r) => setTimeout(r, 5));
+    await readNotifier(p).future;
+    expect(runs).toBe(runsAfterTwoReads);
+  });
+
+  it('a read-only failure is not kept: the next read retries', async () => {
+    let fail = true;
+    const p = futureProvider(
+      async () => {
+        if (fail) throw new Error('offline');
+        return 'ok';
+      },
+      { autoDispose: true },
+    );
+    await expect(readNotifier(p).future).rejects.toThrow('offline');
+    await new Promise((r) => setTimeout(r, 5));
+    fail = false;
+    await expect(readNotifier(p).future).resolves.toBe('ok');
+  });
 });

@@ -182,7 +182,19 @@ export function notifierProvider<
     building = false;
     for (const cb of disposers) n.onDispose(cb);
     current = n;
+    if (options.autoDispose && mounts === 0) dropIfStillUnwatched(n);
     return n;
+  };
+
+  // Read without a watcher: once its work has settled and the reader had a turn to look at the result, an
+  // auto-dispose provider that still has no watcher is dropped, so the next read asks again.
+  const dropIfStillUnwatched = (n: N) => {
+    const check = () =>
+      setTimeout(() => {
+        if (mounts === 0 && current === n) invalidateSelf();
+      }, 0);
+    if (n instanceof FutureNotifier) void n.future.then(check, check);
+    else check();
   };
 
   const invalidateSelf = () => {
