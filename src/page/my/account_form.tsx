@@ -38,7 +38,8 @@ export function AccountForm(props: {
   const { state, form } = props;
 
   const getCode = async () => {
-    if (state.phone === '') return;
+    // While the countdown runs the button only shows the count; a tap must not send another code.
+    if (!state.codeEnable || state.phone === '') return;
     if (state.phone.length !== 11) {
       Overlay.toast('请输入正确的手机号');
       return;
@@ -85,6 +86,7 @@ export function AccountForm(props: {
               <button
                 type="button"
                 className={state.codeEnable ? 'account-code account-code-on' : 'account-code'}
+                disabled={!state.codeEnable}
                 onClick={() => void getCode()}
               >
                 {state.verifyStr}
