@@ -99,7 +99,7 @@ describe('paid month-card lists', () => {
 describe('charging-station usage', () => {
   const path = '/charging/station/device/connector/usage';
 
-  it('asks once per station and process, and each station on its own', async () => {
+  it('asks once per station and process, shows a known answer at once, and each station on its own', async () => {
     backend.answerData(path, { count: 8, leisureCount: 3 });
     const off = mount(chargingStationIdProvider('Z1'));
     expect(await settled(chargingStationIdProvider('Z1'))).toEqual({
@@ -110,7 +110,11 @@ describe('charging-station usage', () => {
     await settle();
 
     mount(chargingStationIdProvider('Z1'));
-    expect((await settled(chargingStationIdProvider('Z1'))).status).toBe('data');
+    // Served from memory: no loading flash when the sheet opens again.
+    expect(readProvider(chargingStationIdProvider('Z1'))).toEqual({
+      status: 'data',
+      value: new StationInfo({ count: 8, leisureCount: 3 }),
+    });
     mount(chargingStationIdProvider('Z2'));
     await settled(chargingStationIdProvider('Z2'));
     expect(backend.requestsTo(path).map((r) => JSON.parse(r.body).chargingStationId)).toEqual(['Z1', 'Z2']);

@@ -6,7 +6,7 @@ import { RentOrder } from '../models/rent_order';
 import type { User } from '../models/user';
 import { carService } from '../services/car_service';
 import { commonService } from '../services/common_service';
-import { family, futureProvider, notifierProvider, stateProvider } from '../utils/state';
+import { FutureNotifier, family, futureProvider, notifierProvider, stateProvider } from '../utils/state';
 import { houseProvider } from './house_provider';
 import { ListViewStateNotifier } from './list_view_notifier';
 import { NoUserError, userProvider } from './users_provider';
@@ -122,25 +122,35 @@ export const cdzListProvider = notifierProvider(
 );
 
 // Answers per station for the whole process. A failure is forgotten, so a network hiccup does not leave a
-// station broken until restart; an answer still on its way is shared.
-const stationUsage = stateProvider(() => new Map<string, Promise<StationInfo>>(), { name: 'stationUsage' });
+// station broken until restart; an answer still on its way is shared, one that arrived is shown at once.
+interface StationAnswer {
+  asked: Promise<StationInfo>;
+  arrived?: { value: StationInfo };
+}
+const stationUsage = stateProvider(() => new Map<string, StationAnswer>(), { name: 'stationUsage' });
 
 /** Live connector usage of one station, asked for once per process. */
 export const chargingStationIdProvider = family((id: string) =>
-  futureProvider(
+  notifierProvider(
     (ref) => {
       const service = ref.watch(carService);
       const answers = ref.read(stationUsage);
       let answer = answers.get(id);
       if (!answer) {
-        const asked = service.chargingStationId(id);
-        asked.catch(() => {
-          if (answers.get(id) === asked) answers.delete(id);
-        });
-        answers.set(id, asked);
-        answer = asked;
+        const entry: StationAnswer = { asked: service.chargingStationId(id) };
+        entry.asked.then(
+          (value) => {
+            entry.arrived = { value };
+          },
+          () => {
+            if (answers.get(id) === entry) answers.delete(id);
+          },
+        );
+        answers.set(id, entry);
+        answer = entry;
       }
-      return answer;
+      const { asked, arrived } = answer;
+      return new FutureNotifier(() => asked, arrived);
     },
     { ...auto, name: `chargingStationIdProvider(${id})` },
   ),

@@ -102,8 +102,9 @@ export const AsyncValue = {
 /** Runs an async computation once per creation; `future` settles with it. */
 export class FutureNotifier<T> extends StateNotifier<AsyncValue<T>> {
   readonly future: Promise<T>;
-  constructor(run: () => Promise<T>) {
-    super(AsyncValue.loading);
+  /** `known`: an answer already in hand, shown at once instead of a loading state. */
+  constructor(run: () => Promise<T>, known?: { value: T }) {
+    super(known ? AsyncValue.data(known.value) : AsyncValue.loading);
     let p: Promise<T>;
     try {
       p = Promise.resolve(run());
