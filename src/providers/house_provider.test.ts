@@ -151,7 +151,7 @@ describe('the current house over a session', () => {
     await readNotifier(userProvider).clearSession();
     await settle();
     expect(readProvider(houseProvider)).toEqual(House.empty());
-    expect(KvStore.getObject('app_house')?.housingId ?? '').toBe('');
+    expect(KvStore.getObject('app_house')).toEqual(House.empty().toJson());
 
     backend.answerData('/account/login', { token: 't2' });
     backend.answerData('/get/session', resident.toJson());

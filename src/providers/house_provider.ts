@@ -113,6 +113,8 @@ export class HouseNotifier extends CacheableStateNotifier<House> {
   async removeCache(): Promise<void> {
     await KvStore.remove(HOUSE_KEY);
     this.state = House.empty();
+    // A holder made just now has no saver yet; the store must still end with the empty house.
+    this.saveToCache(House.empty());
   }
 }
 

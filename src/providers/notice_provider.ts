@@ -16,7 +16,9 @@ export const articleListProvider = family((articleType: string) =>
   notifierProvider(
     (ref) => {
       const service = ref.watch(noticeService);
-      const reviewRange = articleType === 'JTDT' ? '' : ref.watch(houseProvider).housingId;
+      // Watched for every type: a house switch reloads from page 1 even where the range stays open.
+      const { housingId } = ref.watch(houseProvider);
+      const reviewRange = articleType === 'JTDT' ? '' : housingId;
       return new ListViewStateNotifier<Notice>(
         (pageIndex, pageSize) =>
           service.articleList({ approveStatus: '3', articleType, reviewRange, pageIndex, pageSize }),

@@ -210,12 +210,15 @@ describe('what the lists ask for', () => {
 });
 
 describe('lists that follow their filters', () => {
-  it('reloads the owner notices from page 1 for another community', async () => {
-    const stop = watch(articleListProvider('YZTZ'));
+  it.each([
+    ['owner notices', 'YZTZ', 'H2'],
+    ['group notices', 'JTDT', ''],
+  ])('reloads the %s from page 1 for another community', async (_, type, range) => {
+    const stop = watch(articleListProvider(type));
     await until(() => backend.requests.length === 1);
     readNotifier(houseProvider).state = new House({ housingId: 'H2' });
     await until(() => backend.requests.length === 2);
-    expect(JSON.parse(backend.last().body)).toMatchObject({ reviewRange: 'H2', pageIndex: 1 });
+    expect(JSON.parse(backend.last().body)).toMatchObject({ reviewRange: range, pageIndex: 1 });
     stop();
   });
 
