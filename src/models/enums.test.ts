@@ -152,7 +152,7 @@ describe('JSON codes in records', () => {
     ['a number for a text code', { approve: 1 }, '`1` is not one of the supported values: , 1, 2, 3'],
   ])('fails on %s with the exact message', (_, input, message) => {
     expect(() => Probe.fromJson(input)).toThrow(ArgumentError);
-    expect(() => Probe.fromJson(input)).toThrow(message);
+    expect(() => Probe.fromJson(input)).toThrow(expect.objectContaining({ message }));
   });
 
   it('refuses the code "unknown" for a payment kind, whose unknown member travels as ""', () => {

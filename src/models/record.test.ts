@@ -64,7 +64,9 @@ describe('record reading', () => {
   });
 
   it('names the value and every code in the enumeration error', () => {
-    expect(() => Outer.fromJson({ status: '9' })).toThrow('`9` is not one of the supported values: , 1, NO');
+    expect(() => Outer.fromJson({ status: '9' })).toThrow(
+      expect.objectContaining({ message: '`9` is not one of the supported values: , 1, NO' }),
+    );
   });
 
   it('matches integer codes by value and uses the fallback', () => {
@@ -127,5 +129,12 @@ describe('record writing', () => {
 
   it('is never equal to another kind', () => {
     expect(new Inner().equals(Outer.empty())).toBe(false);
+  });
+
+  it('hashes equal records alike, 0.0 and -0.0 included', () => {
+    const zero = Outer.fromJson(parseJson('{"amount":0.0}'));
+    const negative = Outer.fromJson(parseJson('{"amount":-0.0}'));
+    expect(zero.equals(negative)).toBe(true);
+    expect(zero.hashCode()).toBe(negative.hashCode());
   });
 });

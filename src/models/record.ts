@@ -96,7 +96,8 @@ export function real(def = 0): FieldDef<number> {
     write: (v) => new Real(v),
     text: realText,
     eq: (a, b) => a === b || (Number.isNaN(a) && Number.isNaN(b)),
-    hash: (v) => hashString(realText(v)),
+    // 0 and -0 are equal, so they must hash alike.
+    hash: (v) => hashString(realText(v === 0 ? 0 : v)),
   };
 }
 

@@ -191,7 +191,7 @@ describe('reading fails whole', () => {
     ]),
   )('%s', (_, kind, input, error, message) => {
     expect(() => kind.fromJson(input)).toThrow(error);
-    if (message) expect(() => kind.fromJson(input)).toThrow(message);
+    if (message) expect(() => kind.fromJson(input)).toThrow(expect.objectContaining({ message }));
   });
 });
 
