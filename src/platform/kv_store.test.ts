@@ -131,11 +131,15 @@ describe('KvStore', () => {
   it.each([
     ['IndexedDB', 'indexedDB'],
     ['Web Crypto', 'crypto'],
-  ])('works unsealed where %s is missing', async (_, global) => {
+  ])('keeps the token in memory only where %s is missing', async (_, global) => {
     vi.stubGlobal(global, undefined);
     await reload();
     KvStore.setString('app_token', TOKEN);
-    await reload();
+    KvStore.setString('app_house', '{"housingId":"H1"}');
     expect(KvStore.getString('app_token')).toBe(TOKEN);
+    await reload();
+    expect(Object.values({ ...localStorage }).join()).not.toContain(TOKEN);
+    expect(KvStore.getString('app_token')).toBe('');
+    expect(KvStore.getObject('app_house')).toEqual({ housingId: 'H1' });
   });
 });

@@ -1,6 +1,7 @@
 // The app's key-value store: every entry of a namespace is loaded into memory when the store is opened, so
 // reads are synchronous afterwards; writes change memory at once and reach localStorage in the background,
-// in call order. Entries that carry the login token are sealed with a device-held key before they are stored.
+// in call order. Entries that carry the login token are sealed with a device-held key before they are stored;
+// where no such key can be had they live in memory only.
 import { isPlainObject, parseJson, stringifyJson } from '../utils/json_codec';
 import { loadKey, seal, unseal } from './key_store';
 
@@ -31,11 +32,13 @@ function warn(what: string, key: string, e: unknown): void {
 function persist(key: string, value: string | undefined): Promise<void> {
   if (namespace === null) return Promise.resolve(); // not opened: memory only
   const slot = `${namespace}:${key}`;
-  const sealWith = SEALED_KEYS.has(key) ? deviceKey : null;
+  const sealed = SEALED_KEYS.has(key);
+  const sealWith = sealed ? deviceKey : null;
   const job = async () => {
     const store = storage();
     if (!store) return;
-    if (value === undefined) {
+    // Without a device key a token is kept in memory only: never in the clear on disk.
+    if (value === undefined || (sealed && !sealWith)) {
       store.removeItem(slot);
       return;
     }
@@ -78,13 +81,13 @@ export const KvStore = {
     deviceKey = await loadKey(ns);
     if (namespace !== ns) return; // opened again meanwhile
     if (!deviceKey && import.meta.env.DEV)
-      console.warn('KvStore: no device key, session entries kept unsealed');
+      console.warn('KvStore: no device key, session entries kept in memory only');
     for (const key of SEALED_KEYS) {
       const raw = memory.get(key);
       if (raw === undefined) continue;
       if (!raw.startsWith(SEALED_PREFIX)) {
-        // Stored before sealing existed: read as it is, store sealed.
-        if (deviceKey) void persist(key, raw);
+        // Stored before sealing existed: read as it is, store sealed (or take it off the disk).
+        void persist(key, raw);
         continue;
       }
       const plain = deviceKey ? await unseal(deviceKey, prefix + key, raw.slice(SEALED_PREFIX.length)) : null;
