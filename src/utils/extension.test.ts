@@ -16,6 +16,9 @@ describe('isUrl', () => {
     ['http://', false],
     ['http://exa mple.com', false],
     ['https://[::1', false],
+    ['http:example.com', false],
+    ['https:/www.example.com', false],
+    ['https:\\\\example.com\\x', false],
   ])('%j → %s', (text, expected) => {
     expect(isUrl(text)).toBe(expected);
   });

@@ -3,9 +3,12 @@ import { jsonEquals } from './json_codec';
 // A base without a host: relative references resolve against it and stay host-less,
 // while "//host/path" and absolute addresses keep their own host.
 const HOSTLESS_BASE = 'x-rel:/';
+const AUTHORITY = /^(?:[A-Za-z][A-Za-z0-9+.-]*:)?\/\//;
 
 /** True for a web address with a host; false for page names, mail addresses and malformed text. */
 export function isUrl(text: string): boolean {
+  // A host needs an authority ("//"); the browser's parser would invent one for "http:example.com".
+  if (!AUTHORITY.test(text)) return false;
   try {
     return new URL(text, HOSTLESS_BASE).host !== '';
   } catch {

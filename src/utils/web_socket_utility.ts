@@ -1,5 +1,7 @@
 // The one push connection to the back-end. Frames sent while the connection is still opening wait
 // for it, so the owner's first frame (the subscription) is always the first on the wire.
+import { Log } from './logger_util';
+
 
 export enum SocketStatus {
   socketStatusConnected = 'socketStatusConnected',
@@ -58,7 +60,7 @@ export class WebSocketUtility {
 
   constructor(
     private readonly factory: SocketFactory = globalThis.WebSocket as unknown as SocketFactory,
-    private readonly log: (line: string) => void = (line) => console.log(line),
+    private readonly log: (line: string) => void = (line) => Log.d(line),
   ) {}
 
   initWebSocket(
