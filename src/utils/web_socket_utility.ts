@@ -2,7 +2,6 @@
 // for it, so the owner's first frame (the subscription) is always the first on the wire.
 import { Log } from './logger_util';
 
-
 export enum SocketStatus {
   socketStatusConnected = 'socketStatusConnected',
   socketStatusFailed = 'socketStatusFailed',
