@@ -53,6 +53,8 @@ export const textArb: fc.Arbitrary<string> = fc.oneof(
   fc.string(),
   fc.string({ unit: 'binary' }),
   fc.constantFrom('', '5.0', '1e3', '-0.0', '"', '\\', '\\"', '\u0001', '\u2028', 'null', '𠀀', 'a\nb'),
+  // Number look-alikes that stand between delimiters inside a text.
+  fc.constantFrom('a: 5.0, b', 'x 1e3]', ',-2.00}', '[7.0', ':1.5E2 '),
 );
 
 const integralReal = fc.maxSafeInteger().map((n) => new Real(n));

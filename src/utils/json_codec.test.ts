@@ -1,4 +1,6 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
+import { jsonValueArb } from '../../test/record_props';
 import {
   isReal,
   jsonEquals,
@@ -54,9 +56,24 @@ describe('parseJson keeps integral reals', () => {
     expect(stringifyJson(v)).toBe(text.replace('"d":"say \\"5.0\\", ok"', '"d":"say \\"5.0\\", ok"'));
   });
 
+  it.each([
+    [
+      'a look-alike after a colon inside a string',
+      '{"d":"total: 5.0, paid","n":6.0}',
+      { d: 'total: 5.0, paid', n: 6 },
+    ],
+    ['a look-alike ending a string', '["x 1e3"]', ['x 1e3']],
+    ['a look-alike only, no real number at all', '{"k":"[2.0]"}', { k: '[2.0]' }],
+  ])('keeps %s as text', (_, text, plain) => {
+    const v = parseJson(text);
+    expect(JSON.parse(stringifyJson(v))).toEqual(plain);
+    expect(stringifyJson(v)).toBe(text);
+  });
+
   it('rejects malformed text', () => {
     expect(() => parseJson('<html>')).toThrow(SyntaxError);
     expect(() => parseJson('{"a": 1.0')).toThrow(SyntaxError);
+    expect(() => parseJson('{"a": "1.0, b')).toThrow(SyntaxError);
   });
 });
 
@@ -82,5 +99,18 @@ describe('jsonEquals', () => {
     expect(jsonEquals([1, 2], [2, 1])).toBe(false);
     expect(jsonEquals({ a: 1 }, { a: 1, b: 2 })).toBe(false);
     expect(jsonEquals('1', 1)).toBe(false);
+  });
+});
+
+describe('parseJson and stringifyJson together', () => {
+  it('give back any value, integral reals and number look-alikes in texts included', () => {
+    fc.assert(
+      fc.property(jsonValueArb, (v) => {
+        const text = stringifyJson(v);
+        const back = parseJson(text);
+        return jsonEquals(back, v) && stringifyJson(back) === text;
+      }),
+      { numRuns: 500 },
+    );
   });
 });

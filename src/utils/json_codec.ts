@@ -48,11 +48,20 @@ export function numberText(v: number): string {
   return Number.isInteger(v) ? String(v) : realText(v);
 }
 
-// Integral reals look like "12.0", "3.00", "1e3", "2.5E2". A quick pass finds whether the text may hold one
-// outside a string: the token must stand between value delimiters, so ids such as "…91e2877,…" do not count.
+// Integral reals look like "12.0", "3.00", "1e3", "2.5E2". Candidates are found without tracking strings:
+// the token must stand between value delimiters, so ids such as "…91e2877,…" do not count. A candidate that
+// is really inside a string cannot slip through: its marker's opening quote ends that string and the "~"
+// after it is a syntax error, so the text is then marked again by the exact scan.
 const CANDIDATE = /\.0+(?:[\s,}\]]|$)|[eE][+-]?\d+(?:[\s,}\]]|$)/g;
 
-function mayHoldIntegralReal(text: string): boolean {
+const isDelimiterBefore = (c: number): boolean =>
+  // start of text, : , [ or white space
+  Number.isNaN(c) || c === 58 || c === 44 || c === 91 || c === 32 || c === 10 || c === 13 || c === 9;
+
+/** Integral real tokens found by the candidate scan, as [start, end) pairs; empty when there are none. */
+function integralRealCandidates(text: string): number[] {
+  const spans: number[] = [];
+  let lastEnd = -1;
   CANDIDATE.lastIndex = 0;
   for (let m = CANDIDATE.exec(text); m; m = CANDIDATE.exec(text)) {
     let i = m.index - 1;
@@ -66,35 +75,53 @@ function mayHoldIntegralReal(text: string): boolean {
     }
     if (digits === 0) continue;
     if (text.charCodeAt(i) === 45 /* - */) i--;
-    const before = i < 0 ? 58 : text.charCodeAt(i);
-    // : , [ or white space
-    if (
-      before === 58 ||
-      before === 44 ||
-      before === 91 ||
-      before === 32 ||
-      before === 10 ||
-      before === 13 ||
-      before === 9
-    )
-      return true;
+    if (!isDelimiterBefore(text.charCodeAt(i))) continue;
+    let end = m.index + m[0].length;
+    const last = text.charCodeAt(end - 1);
+    if (!(last >= 48 && last <= 57)) end--; // the delimiter the match ended on
+    if (i + 1 < lastEnd) continue;
+    if (!Number.isInteger(Number(text.slice(i + 1, end)))) continue;
+    spans.push(i + 1, end);
+    lastEnd = end;
   }
-  return false;
+  return spans;
 }
 
 let markerNonce = Math.random().toString(36).slice(2, 10);
 
 /** Parses JSON text, keeping integral reals as `Real`. Throws SyntaxError on malformed text. */
 export function parseJson(text: string): unknown {
-  if (!mayHoldIntegralReal(text)) return JSON.parse(text);
+  const spans = integralRealCandidates(text);
+  if (spans.length === 0) return JSON.parse(text);
   while (text.includes(markerNonce)) markerNonce = Math.random().toString(36).slice(2, 10);
-  const marked = markIntegralReals(text, `\\u0001${markerNonce}|`);
-  if (marked === null) return JSON.parse(text);
-  return unmark(JSON.parse(marked), `\u0001${markerNonce}|`);
+  // No escape in the marker: JSON.parse reads escape-free strings on its fast path.
+  const prefix = `~${markerNonce}|`;
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(markSpans(text, spans, prefix));
+  } catch {
+    // A candidate sat inside a string, or the text is malformed: mark by the exact scan.
+    const marked = markIntegralReals(text, prefix);
+    if (marked === null) return JSON.parse(text);
+    parsed = JSON.parse(marked);
+  }
+  return unmark(parsed, prefix);
+}
+
+function markSpans(text: string, spans: number[], prefix: string): string {
+  let out = '';
+  let last = 0;
+  for (let k = 0; k < spans.length; k += 2) {
+    const start = spans[k];
+    const end = spans[k + 1];
+    out += `${text.slice(last, start)}"${prefix}${text.slice(start, end)}"`;
+    last = end;
+  }
+  return out + text.slice(last);
 }
 
 // Rewrites every integral real token outside strings into a marker string; null when there is none.
-function markIntegralReals(text: string, escapedPrefix: string): string | null {
+function markIntegralReals(text: string, prefix: string): string | null {
   const n = text.length;
   let out = '';
   let last = 0;
@@ -132,7 +159,7 @@ function markIntegralReals(text: string, escapedPrefix: string): string | null {
       if (frac) {
         const token = text.slice(start, i);
         if (Number.isInteger(Number(token))) {
-          out += `${text.slice(last, start)}"${escapedPrefix}${token}"`;
+          out += `${text.slice(last, start)}"${prefix}${token}"`;
           last = i;
           found = true;
         }
@@ -144,23 +171,34 @@ function markIntegralReals(text: string, escapedPrefix: string): string | null {
   return found ? out + text.slice(last) : null;
 }
 
+// A marker holds a nonce the answer's text does not contain, so no other string can start like one.
 function unmark(v: unknown, prefix: string): unknown {
-  if (typeof v === 'string') return v.startsWith(prefix) ? new Real(Number(v.slice(prefix.length))) : v;
+  if (typeof v === 'string') return isMarker(v, prefix) ? markerReal(v, prefix) : v;
+  if (v !== null && typeof v === 'object') unmarkIn(v, prefix);
+  return v;
+}
+
+const isMarker = (s: string, prefix: string): boolean =>
+  s.charCodeAt(0) === 126 /* ~ */ && s.startsWith(prefix);
+const markerReal = (s: string, prefix: string): Real => new Real(Number(s.slice(prefix.length)));
+
+function unmarkIn(v: object, prefix: string): void {
   if (Array.isArray(v)) {
     for (let i = 0; i < v.length; i++) {
       const e = v[i];
-      if (typeof e === 'object' ? e !== null : typeof e === 'string') v[i] = unmark(e, prefix);
+      if (typeof e === 'string') {
+        if (isMarker(e, prefix)) v[i] = markerReal(e, prefix);
+      } else if (e !== null && typeof e === 'object') unmarkIn(e, prefix);
     }
-    return v;
+    return;
   }
-  if (v !== null && typeof v === 'object') {
-    const o = v as Record<string, unknown>;
-    for (const k in o) {
-      const e = o[k];
-      if (typeof e === 'object' ? e !== null : typeof e === 'string') o[k] = unmark(e, prefix);
-    }
+  const o = v as Record<string, unknown>;
+  for (const k in o) {
+    const e = o[k];
+    if (typeof e === 'string') {
+      if (isMarker(e, prefix)) o[k] = markerReal(e, prefix);
+    } else if (e !== null && typeof e === 'object') unmarkIn(e, prefix);
   }
-  return v;
 }
 
 /** Anything that knows its own JSON form (records). */
