@@ -5,10 +5,11 @@ import { DeviceInfo } from '../platform/device_info';
 import { ImagePicker, type ImageSource } from '../platform/image_picker';
 import { isGrantedOrLimited, type PermissionKind, Permissions } from '../platform/permissions';
 import { showAlert } from '../utils/dialog_util';
-import addImage from './images/photo_add.svg';
 import styles from './post_photo_view.module.css';
 
 export const SETTINGS_WAIT_MS = 1500;
+
+const addImage = `${import.meta.env.BASE_URL}assets/images/zhaopian_add_2x.png`;
 
 export interface PostPhotoViewProps {
   /** Most photos that can be attached. */
