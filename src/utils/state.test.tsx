@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { useState } from 'react';
+import { lazy, type ReactNode, Suspense, useState } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { defineRecord, text } from '../models/record';
 import {
@@ -85,6 +85,20 @@ function Host() {
   );
 }
 
+// A screen whose watched provider answers before the screen can commit: a lazy part holds it up.
+const slowPart = { runs: 0, load: (_: { default: () => ReactNode }) => {} };
+const slowProvider = futureProvider(async () => ++slowPart.runs, { autoDispose: true });
+const SlowPart = lazy(() => new Promise<{ default: () => ReactNode }>((r) => (slowPart.load = r)));
+function SlowScreen() {
+  const v = useWatch(slowProvider);
+  return (
+    <div>
+      {v.status === 'data' ? `run ${v.value}` : v.status}
+      <SlowPart />
+    </div>
+  );
+}
+
 describe('auto-dispose', () => {
   it('drops the state when the last watcher unmounts and starts fresh when watched again', async () => {
     render(<Host />);
@@ -111,6 +125,18 @@ describe('auto-dispose', () => {
     await new Promise((r) => setTimeout(r, 5));
     await readNotifier(p).future;
     expect(runs).toBe(runsAfterTwoReads);
+  });
+
+  it('keeps what a screen still rendering (held up by a lazy part) watches', async () => {
+    render(
+      <Suspense fallback="waiting">
+        <SlowScreen />
+      </Suspense>,
+    );
+    await act(() => new Promise((r) => setTimeout(r, 20)));
+    await act(async () => slowPart.load({ default: () => 'ready' }));
+    expect(await screen.findByText(/^run 1/)).toBeTruthy();
+    expect(slowPart.runs).toBe(1);
   });
 
   it('a read-only failure is not kept: the next read retries', async () => {

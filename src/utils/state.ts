@@ -183,12 +183,13 @@ export function notifierProvider<
     building = false;
     for (const cb of disposers) n.onDispose(cb);
     current = n;
-    if (options.autoDispose && mounts === 0) dropIfStillUnwatched(n);
+    if (options.autoDispose && mounts === 0 && readingOutsideReact > 0) dropIfStillUnwatched(n);
     return n;
   };
 
-  // Read without a watcher: once its work has settled and the reader had a turn to look at the result, an
-  // auto-dispose provider that still has no watcher is dropped, so the next read asks again.
+  // Built by a read from outside React (a screen's render mounts its watch only when committed, so it does
+  // not count): once its work has settled and the reader had a turn to look at the result, an auto-dispose
+  // provider that still has no watcher is dropped, so the next read asks again.
   const dropIfStillUnwatched = (n: N) => {
     const check = () =>
       setTimeout(() => {
@@ -311,14 +312,24 @@ export function family<K, P extends Provider<any, any>>(
 }
 
 // Non-React access.
-export const readProvider = <T>(p: Provider<T, any>): T => store.get(p.state);
-export const readNotifier = <N>(p: Provider<any, N>): N => store.get(p.notifier);
+let readingOutsideReact = 0;
+function outsideReact<R>(read: () => R): R {
+  readingOutsideReact++;
+  try {
+    return read();
+  } finally {
+    readingOutsideReact--;
+  }
+}
+
+export const readProvider = <T>(p: Provider<T, any>): T => outsideReact(() => store.get(p.state));
+export const readNotifier = <N>(p: Provider<any, N>): N => outsideReact(() => store.get(p.notifier));
 export const invalidate = (p: Provider<any, any>): void => p.invalidate();
 
 /** Re-runs a future provider and gives its new result. */
 export function refresh<T>(p: Provider<AsyncValue<T>, FutureNotifier<T>>): Promise<T> {
   p.invalidate();
-  return store.get(p.notifier).future;
+  return outsideReact(() => store.get(p.notifier)).future;
 }
 
 /** Calls `cb` on every change of a provider's state; returns the unsubscribe. */
