@@ -1,18 +1,11 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { RecordingBackend } from '../../test/recording_backend';
+import { describe, expect, it } from 'vitest';
+import { providerBed } from '../../test/provider_bed';
 import { settle, until } from '../../test/wait';
 import { Flavor } from '../flavors';
 import { HandleStatus } from '../models/enums';
 import { Domestic, ElderlyCare, PetInfo } from '../models/property';
 import { User } from '../models/user';
-import {
-  type AsyncValue,
-  listenProvider,
-  type Provider,
-  readNotifier,
-  readProvider,
-  resetAppStore,
-} from '../utils/state';
+import { type AsyncValue, type Provider, readNotifier, readProvider } from '../utils/state';
 import {
   elderlyCareAddProvider,
   elderlyCareParamProvider,
@@ -30,38 +23,12 @@ import {
 } from './property_provider';
 import { userProvider } from './users_provider';
 
-let backend: RecordingBackend;
-const unmounts: (() => void)[] = [];
 const resident = new User({ personId: 'p1', personName: '王芳', accountPhone: '13800138000' });
 const staff = new User({ personId: 'staff-1', personName: '李强', accountPhone: '13900139000' });
+const bed = providerBed({ user: resident });
+const { mount, settled } = bed;
 
-beforeAll(async () => {
-  backend = await RecordingBackend.start(Flavor.user);
-});
-afterAll(() => backend.close());
-beforeEach(() => {
-  backend.reset();
-  backend.setFlavor(Flavor.user);
-  resetAppStore();
-  readNotifier(userProvider).state = resident;
-});
-afterEach(async () => {
-  for (const off of unmounts.splice(0)) off();
-  await backend.quiet();
-});
-
-function mount(p: Provider<any, any>): () => void {
-  const off = listenProvider(p, () => {});
-  unmounts.push(off);
-  return off;
-}
-
-async function settled<T>(p: Provider<AsyncValue<T>, any>): Promise<AsyncValue<T>> {
-  await until(() => readProvider(p).status !== 'loading', p.name);
-  return readProvider(p);
-}
-
-const bodies = (path: string) => backend.requestsTo(path).map((r) => JSON.parse(r.body));
+const bodies = (path: string) => bed.backend.requestsTo(path).map((r) => JSON.parse(r.body));
 
 const kinds = [
   {
@@ -118,10 +85,10 @@ describe.each(kinds)('$kind list', ({ list, base }) => {
     [Flavor.admin, HandleStatus.WCL, '', 'WCL'],
     [Flavor.admin, HandleStatus.YCL, '', 'YCL'],
   ])('%s with %s asks createAccount "%s" and handleStatus "%s"', async (flavor, status, creator, code) => {
-    backend.setFlavor(flavor);
+    bed.backend.setFlavor(flavor);
     readNotifier(handleStatusProvider).state = status;
     mount(list);
-    await until(() => backend.requestsTo(path).length === 1, 'first page');
+    await until(() => bed.backend.requestsTo(path).length === 1, 'first page');
     expect(bodies(path)[0]).toMatchObject({
       createAccount: creator,
       housingId: '',
@@ -133,8 +100,10 @@ describe.each(kinds)('$kind list', ({ list, base }) => {
   it('sorts each page newest first and starts again from page 1 when the filter changes', async () => {
     const page1 = ['2026-05-01', '2026-05-03', '2026-05-02', '2026-04-01', '2026-04-02'];
     const rows = (dates: string[]) => dates.map((createDate) => ({ createDate }));
-    backend.answerOnce(path, { envelope: { data: rows([...page1, ...page1].map((d, i) => `${d} 0${i}`)) } });
-    backend.answerOnce(path, { envelope: { data: rows(['2026-04-30', '2026-06-01']) } });
+    bed.backend.answerOnce(path, {
+      envelope: { data: rows([...page1, ...page1].map((d, i) => `${d} 0${i}`)) },
+    });
+    bed.backend.answerOnce(path, { envelope: { data: rows(['2026-04-30', '2026-06-01']) } });
     mount(list);
     const notifier = readNotifier(list);
     await until(() => notifier.state.kind === 'data', 'page 1');
@@ -144,14 +113,14 @@ describe.each(kinds)('$kind list', ({ list, base }) => {
     expect(dates.slice(9)).toEqual(['2026-04-01 03', '2026-06-01', '2026-04-30']);
 
     readNotifier(handleStatusProvider).state = HandleStatus.WCL;
-    await until(() => backend.requestsTo(path).length === 3, 'reload');
+    await until(() => bed.backend.requestsTo(path).length === 3, 'reload');
     expect(bodies(path)[2]).toMatchObject({ handleStatus: 'WCL', pageIndex: 1 });
   });
 });
 
 describe.each(kinds)('$kind form and saves', ({ param, add, modify, base, booking }) => {
   it('starts with the signed-in person as contact and books it unchanged', async () => {
-    backend.answerData(`${base}/add`, {});
+    bed.backend.answerData(`${base}/add`, {});
     mount(param);
     expect(readProvider(param)).toMatchObject({
       contactsPersonName: '王芳',
@@ -175,13 +144,13 @@ describe.each(kinds)('$kind form and saves', ({ param, add, modify, base, bookin
     expect(readProvider(param)).toMatchObject({ contactsPersonName: '', contactsPersonPhone: '' });
     mount(add);
     expect(await settled(add)).toMatchObject({ status: 'error', error: { name: 'NoUserError' } });
-    expect(backend.requests).toHaveLength(0);
+    expect(bed.backend.requests).toHaveLength(0);
   });
 
   it('saves a handled booking with the staff member as handler and its house untouched', async () => {
-    backend.setFlavor(Flavor.admin);
+    bed.backend.setFlavor(Flavor.admin);
     readNotifier(userProvider).state = staff;
-    backend.answerData(`${base}/modify`, booking.toJson());
+    bed.backend.answerData(`${base}/modify`, booking.toJson());
     mount(param);
     readNotifier(param).state = booking.copyWith({
       servicePersonName: '张阿姨',
@@ -199,7 +168,7 @@ describe.each(kinds)('$kind form and saves', ({ param, add, modify, base, bookin
   });
 
   it('a refused save fails and keeps the form record', async () => {
-    backend.answer(`${base}/modify`, { envelope: { code: 20003, info: '预约已处理' } });
+    bed.backend.answer(`${base}/modify`, { envelope: { code: 20003, info: '预约已处理' } });
     mount(param);
     readNotifier(param).state = booking;
     mount(modify);

@@ -1,18 +1,10 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { RecordingBackend } from '../../test/recording_backend';
+import { describe, expect, it, vi } from 'vitest';
+import { providerBed } from '../../test/provider_bed';
 import { settle, until } from '../../test/wait';
-import { Flavor } from '../flavors';
 import { Car, CarinRecord, StationInfo } from '../models/car';
 import { House } from '../models/house';
 import { User } from '../models/user';
-import {
-  type AsyncValue,
-  listenProvider,
-  type Provider,
-  readNotifier,
-  readProvider,
-  resetAppStore,
-} from '../utils/state';
+import { listenProvider, readNotifier, readProvider } from '../utils/state';
 import {
   cardParamProvider,
   carListProvider,
@@ -34,41 +26,16 @@ import { houseProvider } from './house_provider';
 import type { ListViewStateNotifier } from './list_view_notifier';
 import { userProvider } from './users_provider';
 
-let backend: RecordingBackend;
-const unmounts: (() => void)[] = [];
-
-beforeAll(async () => {
-  backend = await RecordingBackend.start(Flavor.user);
-});
-afterAll(() => backend.close());
-beforeEach(() => {
-  backend.reset();
-  resetAppStore();
-  readNotifier(userProvider).state = new User({
+const bed = providerBed({
+  user: new User({
     personId: 'p1',
     personName: '王芳',
     accountPhone: '13800138000',
-  });
+  }),
 });
-afterEach(async () => {
-  for (const off of unmounts.splice(0)) off();
-  vi.useRealTimers();
-  await backend.quiet();
-});
+const { mount, settled } = bed;
 
-/** Listens like a screen would; the returned function stops listening. */
-function mount(p: Provider<any, any>): () => void {
-  const off = listenProvider(p, () => {});
-  unmounts.push(off);
-  return off;
-}
-
-async function settled<T>(p: Provider<AsyncValue<T>, any>): Promise<AsyncValue<T>> {
-  await until(() => readProvider(p).status !== 'loading', p.name);
-  return readProvider(p);
-}
-
-const bodyOf = (path: string, i = -1) => JSON.parse(backend.requestsTo(path).at(i)?.body ?? 'null');
+const bodyOf = (path: string, i = -1) => JSON.parse(bed.backend.requestsTo(path).at(i)?.body ?? 'null');
 
 describe('paid month-card lists', () => {
   it.each([
@@ -76,7 +43,7 @@ describe('paid month-card lists', () => {
     ['public', parkLotMonthListProvider, '/park/lot/month/card/page/list'],
   ])('%s: the person by phone without a plate, the plate alone with one', async (_, list, path) => {
     mount(list);
-    await until(() => backend.requestsTo(path).length === 1, 'first page');
+    await until(() => bed.backend.requestsTo(path).length === 1, 'first page');
     expect(bodyOf(path)).toMatchObject({
       numberplate: '',
       personMobile: '13800138000',
@@ -84,7 +51,7 @@ describe('paid month-card lists', () => {
     });
 
     readNotifier(numberplateProvider).state = '粤A12345';
-    await until(() => backend.requestsTo(path).length === 2, 'reload');
+    await until(() => bed.backend.requestsTo(path).length === 2, 'reload');
     expect(bodyOf(path)).toMatchObject({ numberplate: '粤A12345', personMobile: '', pageIndex: 1 });
   });
 
@@ -92,7 +59,7 @@ describe('paid month-card lists', () => {
     readNotifier(userProvider).state = undefined;
     readNotifier(numberplateProvider).state = '粤A12345';
     mount(parkMonthListProvider);
-    await until(() => backend.requestsTo('/park/month/card/page/list').length === 1, 'request');
+    await until(() => bed.backend.requestsTo('/park/month/card/page/list').length === 1, 'request');
   });
 });
 
@@ -100,7 +67,7 @@ describe('charging-station usage', () => {
   const path = '/charging/station/device/connector/usage';
 
   it('asks once per station and process, shows a known answer at once, and each station on its own', async () => {
-    backend.answerData(path, { count: 8, leisureCount: 3 });
+    bed.backend.answerData(path, { count: 8, leisureCount: 3 });
     const off = mount(chargingStationIdProvider('Z1'));
     expect(await settled(chargingStationIdProvider('Z1'))).toEqual({
       status: 'data',
@@ -117,12 +84,15 @@ describe('charging-station usage', () => {
     });
     mount(chargingStationIdProvider('Z2'));
     await settled(chargingStationIdProvider('Z2'));
-    expect(backend.requestsTo(path).map((r) => JSON.parse(r.body).chargingStationId)).toEqual(['Z1', 'Z2']);
+    expect(bed.backend.requestsTo(path).map((r) => JSON.parse(r.body).chargingStationId)).toEqual([
+      'Z1',
+      'Z2',
+    ]);
   });
 
   it('forgets a failure, so the next look asks again', async () => {
-    backend.answerOnce(path, { status: 502, text: 'bad gateway' });
-    backend.answerData(path, { count: 4, leisureCount: 4 });
+    bed.backend.answerOnce(path, { status: 502, text: 'bad gateway' });
+    bed.backend.answerData(path, { count: 4, leisureCount: 4 });
     const off = mount(chargingStationIdProvider('Z3'));
     expect((await settled(chargingStationIdProvider('Z3'))).status).toBe('error');
     off();
@@ -133,7 +103,7 @@ describe('charging-station usage', () => {
       status: 'data',
       value: new StationInfo({ count: 4, leisureCount: 4 }),
     });
-    expect(backend.requestsTo(path)).toHaveLength(2);
+    expect(bed.backend.requestsTo(path)).toHaveLength(2);
   });
 });
 
@@ -142,7 +112,7 @@ describe('plate check keyed by a car', () => {
   const key = () => new Car({ housingId: 'H1', numberplate: '粤A12345', parkLotId: 'L1' });
 
   it('shares one provider between equal cars and asks again after disposal', async () => {
-    backend.answerData(path, { personName: '王芳', monthCostStandard: 150 });
+    bed.backend.answerData(path, { personName: '王芳', monthCostStandard: 150 });
     expect(carMonthProvider(key())).toBe(carMonthProvider(key()));
     expect(carMonthProvider(key())).not.toBe(carMonthProvider(key().copyWith({ parkLotId: 'L2' })));
 
@@ -155,7 +125,7 @@ describe('plate check keyed by a car', () => {
 
     mount(carMonthProvider(key()));
     await settled(carMonthProvider(key()));
-    expect(backend.requestsTo(path)).toHaveLength(2);
+    expect(bed.backend.requestsTo(path)).toHaveLength(2);
   });
 });
 
@@ -183,7 +153,7 @@ describe('entry lookups and charges', () => {
   });
 
   it.each(cases)('%s: an object becomes the record, anything else fails', async (_, provider, path) => {
-    backend.answerOnce(path, { envelope: { data: { plate: '粤A12345', payCharge: '5.00' } } });
+    bed.backend.answerOnce(path, { envelope: { data: { plate: '粤A12345', payCharge: '5.00' } } });
     const off = mount(provider(key));
     expect(await settled(provider(key))).toEqual({
       status: 'data',
@@ -192,7 +162,7 @@ describe('entry lookups and charges', () => {
     off();
     await settle();
 
-    backend.answerOnce(path, { envelope: { data: ['not', 'a', 'record'] } });
+    bed.backend.answerOnce(path, { envelope: { data: ['not', 'a', 'record'] } });
     mount(provider(key));
     expect((await settled(provider(key))).status).toBe('error');
   });
@@ -226,8 +196,8 @@ describe('adding a car', () => {
   const addPath = '/user/car/info/add';
 
   it('reloads the pickers before the added car is handed over', async () => {
-    backend.answerData(listPath, [{ numberplate: '粤A1' }]);
-    backend.answerData(addPath, { numberplate: '粤B2' });
+    bed.backend.answerData(listPath, [{ numberplate: '粤A1' }]);
+    bed.backend.answerData(addPath, { numberplate: '粤B2' });
     mount(carListProvider);
     await settled(carListProvider);
     const before = carListProvider.current();
@@ -248,11 +218,11 @@ describe('adding a car', () => {
     expect(listAtDelivery).toBeDefined();
     expect(listAtDelivery).not.toBe(before);
     expect(bodyOf(addPath)).toMatchObject({ numberplate: '粤B2', personMobile: '138', first: 0 });
-    await until(() => backend.requestsTo(listPath).length === 2, 'reload');
+    await until(() => bed.backend.requestsTo(listPath).length === 2, 'reload');
   });
 
   it('a refused add reloads nothing', async () => {
-    backend.answer(addPath, { envelope: { code: 20002, info: '车牌已存在' } });
+    bed.backend.answer(addPath, { envelope: { code: 20002, info: '车牌已存在' } });
     mount(carListProvider);
     await settled(carListProvider);
     const before = carListProvider.current();
@@ -260,7 +230,7 @@ describe('adding a car', () => {
     expect((await settled(userCarInfoAddProvider)).status).toBe('error');
     expect(carListProvider.current()).toBe(before);
     await settle();
-    expect(backend.requestsTo(listPath)).toHaveLength(1);
+    expect(bed.backend.requestsTo(listPath)).toHaveLength(1);
   });
 });
 
@@ -270,25 +240,25 @@ it('a list watched by nobody signed in stays loading without a request', async (
   await settle();
   const list = readNotifier(parkMonthListProvider) as ListViewStateNotifier<Car>;
   expect(list.state.kind).toBe('loading');
-  expect(backend.requests).toHaveLength(0);
+  expect(bed.backend.requests).toHaveLength(0);
 });
 
 it('car types and colours are asked for together and kept in that order', async () => {
   const path = '/group/option/page/list';
-  backend.answerOnce(path, {
+  bed.backend.answerOnce(path, {
     delayMs: 50,
     envelope: { data: [{ optionKey: '轿车', optionValue: 'JC' }] },
   });
-  backend.answerOnce(path, { envelope: { data: [{ optionKey: '白色', optionValue: 'white' }] } });
+  bed.backend.answerOnce(path, { envelope: { data: [{ optionKey: '白色', optionValue: 'white' }] } });
   mount(groupListProvider);
-  await until(() => backend.requestsTo(path).length === 2, 'both requests');
+  await until(() => bed.backend.requestsTo(path).length === 2, 'both requests');
   expect(readProvider(groupListProvider).status).toBe('loading');
   const value = await settled(groupListProvider);
   expect(value.status === 'data' && value.value.map((list) => list.map((e) => e.name))).toEqual([
     ['轿车'],
     ['白色'],
   ]);
-  expect(backend.requestsTo(path).map((r) => JSON.parse(r.body).dictionaryCode)).toEqual([
+  expect(bed.backend.requestsTo(path).map((r) => JSON.parse(r.body).dictionaryCode)).toEqual([
     'CAR_TYPE',
     'options.group.car.color',
   ]);
@@ -299,6 +269,6 @@ it('the parking spaces are asked for again when the current house changes', asyn
   mount(carPlaceListProvider);
   await settled(carPlaceListProvider);
   readNotifier(houseProvider).state = new House({ housingId: 'H2', housingName: '翠园' });
-  await until(() => backend.requestsTo(path).length === 2, 'second request');
-  expect(JSON.parse(backend.requestsTo(path)[1].body)).toMatchObject({ personId: 'p1', housingId: '' });
+  await until(() => bed.backend.requestsTo(path).length === 2, 'second request');
+  expect(JSON.parse(bed.backend.requestsTo(path)[1].body)).toMatchObject({ personId: 'p1', housingId: '' });
 });

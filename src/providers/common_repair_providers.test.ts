@@ -1,7 +1,6 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { RecordingBackend, watchOverlay } from '../../test/recording_backend';
+import { describe, expect, it, vi } from 'vitest';
+import { providerBed } from '../../test/provider_bed';
 import { until } from '../../test/wait';
-import { Flavor } from '../flavors';
 import { HttpUtil } from '../http/http_util';
 import { ResultData } from '../http/result_data';
 import { FeedbackParam } from '../models/common';
@@ -13,15 +12,7 @@ import { feedbackParamrReplyProvider } from '../page/feedback/feedback_reply_pag
 import { orderStatusProvider } from '../page/repair/my_repair_page';
 import { OrderStatus } from '../page/repair/order_status';
 import { parseJson, stringifyJson } from '../utils/json_codec';
-import {
-  type AsyncValue,
-  listenProvider,
-  type Provider,
-  readNotifier,
-  readProvider,
-  refresh,
-  resetAppStore,
-} from '../utils/state';
+import { type AsyncValue, type Provider, readNotifier, readProvider, refresh } from '../utils/state';
 import {
   articleApproval3Provider,
   feedbackListAdminProvider,
@@ -45,34 +36,12 @@ import {
 } from './repair_provider';
 import { userProvider } from './users_provider';
 
-let backend: RecordingBackend;
-const unmounts: (() => void)[] = [];
 const resident = new User({ token: 't', personId: 'p1', personName: '王芳', accountPhone: '13800138000' });
-
-beforeAll(async () => {
-  backend = await RecordingBackend.start(Flavor.user);
-});
-afterAll(() => backend.close());
-beforeEach(() => {
-  backend.reset();
-  backend.setFlavor(Flavor.user);
-  resetAppStore();
-  readNotifier(userProvider).state = resident;
-});
-afterEach(async () => {
-  for (const off of unmounts.splice(0)) off();
-  vi.restoreAllMocks();
-  await backend.quiet();
-});
-
-function mount(p: Provider<any, any>): () => void {
-  const off = listenProvider(p, () => {});
-  unmounts.push(off);
-  return off;
-}
+const bed = providerBed({ user: resident });
+const { mount, settled } = bed;
 
 const bodies = (path: string) =>
-  backend.requestsTo(path).map((r) => parseJson(r.body) as Record<string, unknown>);
+  bed.backend.requestsTo(path).map((r) => parseJson(r.body) as Record<string, unknown>);
 const signIn = (changes: Partial<ConstructorParameters<typeof User>[0]>) => {
   readNotifier(userProvider).state = resident.copyWith(changes ?? {});
 };
@@ -108,13 +77,13 @@ describe('work-order form record', () => {
     mount(workTaskConfigUserListProvider);
     await until(() => readProvider(workTaskConfigListProvider).status === 'data');
     expect(readProvider(workTaskConfigListProvider)).toEqual({ status: 'data', value: [] });
-    expect(backend.requests).toEqual([]);
-    backend.answerData('/work/task/config/page/list', [
+    expect(bed.backend.requests).toEqual([]);
+    bed.backend.answerData('/work/task/config/page/list', [
       { secondType: '水电', disposeId: 'd1', dutyPersonName: 'A' },
     ]);
     const form = readNotifier(workTaskOrderParamProvider);
     form.state = form.state.copyWith({ taskType: TaskType.fwws });
-    await until(() => backend.requests.length === 1);
+    await until(() => bed.backend.requests.length === 1);
     form.state = form.state.copyWith({ secondType: '水电' });
     // The whole form is watched, so the second type also refetches the first list: wait for the one that matters.
     const sent = () => bodies('/work/task/config/page/list').map((b) => [b.taskType, b.secondType]);
@@ -144,9 +113,9 @@ describe('work-order lists', () => {
   it('the resident list follows the status filter; unknown asks for every status', async () => {
     const p = workTaskOrderListProvider as Provider<any, ListViewStateNotifier<RepairOrder>>;
     mount(p);
-    await until(() => backend.requests.length === 1);
+    await until(() => bed.backend.requests.length === 1);
     readNotifier(orderStatusProvider).state = OrderStatus.dwc;
-    await until(() => backend.requests.length === 2);
+    await until(() => bed.backend.requests.length === 2);
     const sent = bodies('/work/task/order/page/list').map((b) => [
       b.orderStatus,
       b.createPersonId,
@@ -176,21 +145,24 @@ describe('families keyed by a record', () => {
   });
 
   it('a status change reloads the order with the loading dialog; a failed one does not reload', async () => {
-    const overlay = watchOverlay();
-    backend.answerData('/work/task/order/get', { orderId: 'o1', orderStatus: 'DWC' });
+    const overlay = bed.overlay;
+    bed.backend.answerData('/work/task/order/get', { orderId: 'o1', orderStatus: 'DWC' });
     const reloaded = await readNotifier(workTaskOrderStateModifyProvider(order)).future;
     expect(reloaded.orderStatus).toBe(OrderStatus.dwc);
-    expect(backend.requests.map((r) => r.path)).toEqual(['/work/task/order/modify', '/work/task/order/get']);
+    expect(bed.backend.requests.map((r) => r.path)).toEqual([
+      '/work/task/order/modify',
+      '/work/task/order/get',
+    ]);
     expect(bodies('/work/task/order/modify')[0]?.nodeInfoAddParam).toMatchObject({ operatePersonId: 'p1' });
     expect(overlay.loading).toHaveLength(2);
 
-    backend.reset();
-    backend.answer('/work/task/order/modify', { envelope: { code: 40001, info: '状态已变' } });
+    bed.backend.reset();
+    bed.backend.answer('/work/task/order/modify', { envelope: { code: 40001, info: '状态已变' } });
     const failed = order.copyWith({ remark: 'again' });
     await expect(readNotifier(workTaskOrderStateModifyProvider(failed)).future).rejects.toEqual(
       ResultData.fail(40001, '状态已变'),
     );
-    expect(backend.requests.map((r) => r.path)).toEqual(['/work/task/order/modify']);
+    expect(bed.backend.requests.map((r) => r.path)).toEqual(['/work/task/order/modify']);
   });
 });
 
@@ -204,7 +176,7 @@ describe('feedback', () => {
     'staff tab %s asks for feedback status "%s" and approval "%s"',
     async (tab, feedbackStatus, approveStatus) => {
       mount(feedbackListAdminProvider(tab));
-      await until(() => backend.requests.length === 1);
+      await until(() => bed.backend.requests.length === 1);
       expect(bodies('/user/feedback/page/list')[0]).toEqual({
         createAccount: '',
         housingId: '',
@@ -288,11 +260,6 @@ function holdUploads(): Upload[] {
 
 const photos = () => ['1.jpg', '2.jpg', '3.jpg'].map((n) => new File(['x'], n));
 
-async function outcome<T>(p: Provider<AsyncValue<T>, any>): Promise<AsyncValue<T>> {
-  await until(() => readProvider(p).status !== 'loading', p.name);
-  return readProvider(p);
-}
-
 describe('file providers', () => {
   it('uploads every picked photo at once under the business id and lists the answers in photo order', async () => {
     const held = holdUploads();
@@ -311,7 +278,7 @@ describe('file providers', () => {
       ),
     );
     for (const i of [2, 0, 1]) held[i]?.finish(true);
-    expect(await outcome(p)).toEqual({
+    expect(await settled(p)).toEqual({
       status: 'data',
       value: [{ fileKey: '1.jpg' }, { fileKey: '2.jpg' }, { fileKey: '3.jpg' }],
     });
@@ -328,7 +295,7 @@ describe('file providers', () => {
     expect(readProvider(p).status).toBe('loading');
     held[0]?.finish(true);
     held[2]?.finish(true);
-    expect(await outcome(p)).toEqual({ status: 'error', error: ResultData.fail(500, '服务异常') });
+    expect(await settled(p)).toEqual({ status: 'error', error: ResultData.fail(500, '服务异常') });
   });
 
   it('no picked photos completes at once without a request', async () => {
@@ -363,9 +330,9 @@ describe('file providers', () => {
     ['fileProvider', fileProvider('b1'), '', false],
     ['parklogfileProvider', parklogfileProvider('L1'), 'parklog', true],
   ])('%s looks up its own table, with or without the dialog', async (_, p, table, dialog) => {
-    backend.answerData('/group/file/get/bus', { fileId: 'x' });
+    bed.backend.answerData('/group/file/get/bus', { fileId: 'x' });
     await readNotifier(p).future;
     expect(bodies('/group/file/get/bus')[0]?.fromBusTable).toBe(table);
-    expect(backend.last().loadingShown).toBe(dialog);
+    expect(bed.backend.last().loadingShown).toBe(dialog);
   });
 });

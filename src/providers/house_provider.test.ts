@@ -1,5 +1,6 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { RecordingBackend } from '../../test/recording_backend';
+import { describe, expect, it, vi } from 'vitest';
+import { providerBed } from '../../test/provider_bed';
+import { settle } from '../../test/wait';
 import { Flavor } from '../flavors';
 import { BuildingId, House } from '../models/house';
 import { DataAccess, User } from '../models/user';
@@ -22,25 +23,7 @@ import {
 import { LoginState } from './login_provider';
 import { userProvider } from './users_provider';
 
-let backend: RecordingBackend;
-
-beforeAll(async () => {
-  backend = await RecordingBackend.start(Flavor.user);
-});
-afterAll(() => backend.close());
-beforeEach(() => {
-  backend.reset();
-  KvStore.resetForTests();
-  resetAppStore();
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
-  vi.spyOn(console, 'error').mockImplementation(() => {});
-});
-afterEach(async () => {
-  vi.restoreAllMocks();
-  await backend.quiet();
-});
-
-const settle = () => new Promise((r) => setTimeout(r, 0));
+const bed = providerBed({ user: null, freshKvStore: true, muteConsole: true });
 
 const resident = new User({ token: 't', personId: 'P1', personName: '张三', accountPhone: '13800138000' });
 const staff = new User({
@@ -63,7 +46,7 @@ const myRoom = new House({
 });
 
 function signIn(flavor: Flavor, user: User | undefined): void {
-  backend.setFlavor(flavor);
+  bed.backend.setFlavor(flavor);
   if (user) readNotifier(userProvider).state = user;
 }
 
@@ -153,9 +136,9 @@ describe('the current house over a session', () => {
     expect(readProvider(houseProvider)).toEqual(House.empty());
     expect(KvStore.getObject('app_house')).toEqual(House.empty().toJson());
 
-    backend.answerData('/account/login', { token: 't2' });
-    backend.answerData('/get/session', resident.toJson());
-    backend.answerData('/account/action/menu', []);
+    bed.backend.answerData('/account/login', { token: 't2' });
+    bed.backend.answerData('/get/session', resident.toJson());
+    bed.backend.answerData('/account/action/menu', []);
     await readNotifier(userProvider).login(new LoginState({ phone: '13800138000', pwd: '123456' }));
     await settle();
     expect(readProvider(houseProvider)).toEqual(placeholderHouse);
@@ -210,12 +193,12 @@ describe('recordListProvider', () => {
   ])('%s', async (_, current, answer, order, currentRoom) => {
     signIn(Flavor.user, resident);
     if (current) KvStore.setObject('app_house', current.toJson());
-    backend.answerData('/record/info/approve/list', answer);
+    bed.backend.answerData('/record/info/approve/list', answer);
 
     const list = await readNotifier(recordListProvider).future;
     expect(list.map((h) => h.roomId)).toEqual(order);
     expect(readProvider(houseProvider).roomId).toBe(currentRoom);
-    expect(JSON.parse(backend.last().body)).toMatchObject({
+    expect(JSON.parse(bed.backend.last().body)).toMatchObject({
       personPhone: '13800138000',
       approveStatus: '',
       pageSize: 100,
@@ -225,7 +208,7 @@ describe('recordListProvider', () => {
   it('replaces the current house by the server copy of its approved record', async () => {
     signIn(Flavor.user, resident);
     KvStore.setObject('app_house', myRoom.toJson());
-    backend.answerData('/record/info/approve/list', [
+    bed.backend.answerData('/record/info/approve/list', [
       binding('X', '3'),
       binding('R1', '3', { numberPlate: '101A' }),
     ]);
@@ -237,7 +220,7 @@ describe('recordListProvider', () => {
 
   it('names the binding form after the owner once, without loading the bindings again', async () => {
     signIn(Flavor.user, resident);
-    backend.answerData('/record/info/approve/list', [
+    bed.backend.answerData('/record/info/approve/list', [
       binding('A', '3', { personType: '2', personName: '家属甲' }),
       binding('B', '3', { personType: '1', personName: '王业主' }),
     ]);
@@ -248,7 +231,7 @@ describe('recordListProvider', () => {
     await settle();
     const named = readProvider(authenticationParamProvider);
     expect(named).toEqual(before.copyWith({ personName: '王业主' }));
-    expect(backend.requestsTo('/record/info/approve/list')).toHaveLength(1);
+    expect(bed.backend.requestsTo('/record/info/approve/list')).toHaveLength(1);
 
     // The same owner again leaves the form instance alone.
     await refresh(recordListProvider);
@@ -275,7 +258,7 @@ describe('buildings and rooms in numeric order', () => {
 
   it('selects the first building of the sorted list', async () => {
     signIn(Flavor.user, resident);
-    backend.answerData('/building/info/page/list', [
+    bed.backend.answerData('/building/info/page/list', [
       { buildingId: 'b10', buildingName: '10号楼' },
       { buildingId: 'b1', buildingName: '1号楼' },
     ]);
@@ -301,7 +284,7 @@ describe('house pickers from the approved bindings', () => {
     ['no task type chosen', '', ['一号花园 ', '一号花园 ', '二号花园 ']],
   ])('%s', async (_, taskType, names) => {
     signIn(Flavor.user, resident);
-    backend.answerData('/record/info/approve/list', bindings);
+    bed.backend.answerData('/record/info/approve/list', bindings);
     readNotifier(taskTypeProvider).state = taskType;
     const stop = listenProvider(villageListProvider, () => {});
     const entries = await readNotifier(villageListProvider).future;
@@ -311,7 +294,7 @@ describe('house pickers from the approved bindings', () => {
 
   it('lists approved rooms with their plates for the other forms', async () => {
     signIn(Flavor.user, resident);
-    backend.answerData('/record/info/approve/list', bindings);
+    bed.backend.answerData('/record/info/approve/list', bindings);
     const entries = await readNotifier(petHouseListProvider).future;
     expect(entries.map((e) => [e.name, (e.value as House).roomId])).toEqual([
       ['一号花园 101', 'R1'],

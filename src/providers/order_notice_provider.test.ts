@@ -1,15 +1,14 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { md5 } from '../../test/md5';
-import { RecordingBackend } from '../../test/recording_backend';
-import { Flavor } from '../flavors';
+import { providerBed } from '../../test/provider_bed';
+import { until } from '../../test/wait';
 import { Bill } from '../models/bill';
 import { PayChannel, TransType } from '../models/enums';
 import { House } from '../models/house';
 import { PaymentOrder } from '../models/order';
 import { User } from '../models/user';
 import { searTextProvider } from '../page/bill/admin_bill_page';
-import { KvStore } from '../platform/kv_store';
-import { listenProvider, type Provider, readNotifier, readProvider, resetAppStore } from '../utils/state';
+import { type Provider, readNotifier, readProvider } from '../utils/state';
 import { houseProvider } from './house_provider';
 import type { ListViewState } from './list_view_notifier';
 import {
@@ -28,39 +27,20 @@ import {
   paymentOrderListProvider,
   yearProvider,
 } from './order_provider';
-import { userProvider } from './users_provider';
 
 const KEY = 'Lmv#2026@dev!Sign';
 const NOW = 1767225600123;
 
-let backend: RecordingBackend;
-
-beforeAll(async () => {
-  backend = await RecordingBackend.start(Flavor.user);
+const bed = providerBed({
+  user: new User({ token: 't', personId: 'P1', accountPhone: '13800138000' }),
+  freshKvStore: true,
+  muteConsole: true,
 });
-afterAll(() => backend.close());
+const { mount } = bed;
+
 beforeEach(() => {
-  backend.reset();
-  KvStore.resetForTests();
-  resetAppStore();
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
-  vi.spyOn(console, 'error').mockImplementation(() => {});
-  readNotifier(userProvider).state = new User({ token: 't', personId: 'P1', accountPhone: '13800138000' });
   readNotifier(houseProvider).state = new House({ housingId: 'H1', housingName: '一号花园' });
 });
-afterEach(async () => {
-  vi.restoreAllMocks();
-  vi.useRealTimers();
-  await backend.quiet();
-});
-
-async function until(cond: () => boolean): Promise<void> {
-  for (let i = 0; i < 200 && !cond(); i++) await new Promise((r) => setTimeout(r, 2));
-  expect(cond()).toBe(true);
-}
-
-/** Keeps a provider watched, as a screen would, until the returned stop. */
-const watch = (p: Provider<unknown>) => listenProvider(p, () => {});
 
 describe('signed bodies holding reals and lists', () => {
   it.each<[string, () => Promise<unknown>, string, string]>([
@@ -118,10 +98,10 @@ describe('signed bodies holding reals and lists', () => {
   ])('%s', async (_, run, body, signed) => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(NOW);
-    backend.answerData('/payment/order/add', { payId: 'pay1' });
-    backend.answerData('/charge/order/add', { orderId: 'o1' });
+    bed.backend.answerData('/payment/order/add', { payId: 'pay1' });
+    bed.backend.answerData('/charge/order/add', { orderId: 'o1' });
     await run();
-    const req = backend.last();
+    const req = bed.backend.last();
     expect(req.body).toBe(body);
     expect(req.headers.request_id).toBe(md5(`${signed}key=${KEY}&timeToken=${NOW}`).toUpperCase());
   });
@@ -130,10 +110,10 @@ describe('signed bodies holding reals and lists', () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(NOW);
     readNotifier(yearProvider).state = 2025;
-    const stop = watch(paymentOrderListProvider);
-    await until(() => backend.requests.length === 1);
+    const stop = mount(paymentOrderListProvider);
+    await until(() => bed.backend.requests.length === 1);
     stop();
-    const req = backend.last();
+    const req = bed.backend.last();
     expect(req.body).toBe(
       '{"payUser":"P1","payStatus":"PAY_COMPLETED","payChannel":"","transType":"","createEndDate":"2025-12-31",' +
         '"createStartDate":"2025-01-01","startEndDate":["2025-01-01","2025-12-31"],"pageIndex":1,"pageSize":10}',
@@ -199,11 +179,11 @@ describe('what the lists ask for', () => {
       { noticeSystemType: 2, noticeThemeType: '0', noticeReceiveId: 'P1' },
     ],
   ])('%s', async (_, provider, prepare, path, expected) => {
-    const stopText = watch(searTextProvider);
+    const stopText = mount(searTextProvider);
     prepare();
-    const stop = watch(provider);
-    await until(() => backend.requestsTo(path).length === 1);
-    expect(JSON.parse(backend.last().body)).toMatchObject(expected);
+    const stop = mount(provider);
+    await until(() => bed.backend.requestsTo(path).length === 1);
+    expect(JSON.parse(bed.backend.last().body)).toMatchObject(expected);
     stop();
     stopText();
   });
@@ -214,33 +194,33 @@ describe('lists that follow their filters', () => {
     ['owner notices', 'YZTZ', 'H2'],
     ['group notices', 'JTDT', ''],
   ])('reloads the %s from page 1 for another community', async (_, type, range) => {
-    const stop = watch(articleListProvider(type));
-    await until(() => backend.requests.length === 1);
+    const stop = mount(articleListProvider(type));
+    await until(() => bed.backend.requests.length === 1);
     readNotifier(houseProvider).state = new House({ housingId: 'H2' });
-    await until(() => backend.requests.length === 2);
-    expect(JSON.parse(backend.last().body)).toMatchObject({ reviewRange: range, pageIndex: 1 });
+    await until(() => bed.backend.requests.length === 2);
+    expect(JSON.parse(bed.backend.last().body)).toMatchObject({ reviewRange: range, pageIndex: 1 });
     stop();
   });
 
   it('sends the empty theme once the "all" entry is chosen', async () => {
-    const stop = watch(noticeListProvider(1));
-    await until(() => backend.requests.length === 1);
+    const stop = mount(noticeListProvider(1));
+    await until(() => bed.backend.requests.length === 1);
     readNotifier(noticeThemeTypeProvider).state = '';
-    await until(() => backend.requests.length === 2);
-    expect(JSON.parse(backend.last().body)).toMatchObject({ noticeThemeType: '', noticeSystemType: 1 });
+    await until(() => bed.backend.requests.length === 2);
+    expect(JSON.parse(bed.backend.last().body)).toMatchObject({ noticeThemeType: '', noticeSystemType: 1 });
     stop();
   });
 
   it('asks the arrears again for a searched phone and sorts them by total', async () => {
-    backend.answerData('/bill/record/total/list', [
+    bed.backend.answerData('/bill/record/total/list', [
       { roomId: 'a', billTotalAmount: 10 },
       { roomId: 'b', billTotalAmount: 99.5 },
       { roomId: 'c', billTotalAmount: 10 },
     ]);
-    const stop = watch(adminBillTotalListProvider);
-    const stopText = watch(searTextProvider);
+    const stop = mount(adminBillTotalListProvider);
+    const stopText = mount(searTextProvider);
     await until(
-      () => readProvider(adminBillTotalListProvider) !== undefined && backend.requests.length === 1,
+      () => readProvider(adminBillTotalListProvider) !== undefined && bed.backend.requests.length === 1,
     );
     expect((await readNotifier(adminBillTotalListProvider).future).map((b) => b.roomId)).toEqual([
       'b',
@@ -248,8 +228,8 @@ describe('lists that follow their filters', () => {
       'c',
     ]);
     readNotifier(searTextProvider).state = '13900000000';
-    await until(() => backend.requests.length === 2);
-    expect(JSON.parse(backend.last().body)).toMatchObject({
+    await until(() => bed.backend.requests.length === 2);
+    expect(JSON.parse(bed.backend.last().body)).toMatchObject({
       housingId: 'H1',
       personPhone: '13900000000',
       personId: '',
@@ -259,8 +239,8 @@ describe('lists that follow their filters', () => {
   });
 
   it('shows the resident totals empty, not failed, when the server refuses', async () => {
-    backend.answer('/bill/record/total/list', { envelope: { code: 50001, info: '服务忙' } });
-    const stop = watch(billTotalListProvider);
+    bed.backend.answer('/bill/record/total/list', { envelope: { code: 50001, info: '服务忙' } });
+    const stop = mount(billTotalListProvider);
     await until(() => (readProvider(billTotalListProvider) as ListViewState<Bill>).kind === 'empty');
     stop();
   });
@@ -268,9 +248,9 @@ describe('lists that follow their filters', () => {
   it('sorts each page of resident totals on its own', async () => {
     const page = (from: number) =>
       Array.from({ length: 10 }, (_, i) => ({ roomId: `r${from + i}`, billTotalAmount: from + i }));
-    backend.answerOnce('/bill/record/total/list', { envelope: { data: page(0) } });
-    backend.answerOnce('/bill/record/total/list', { envelope: { data: page(100).slice(0, 2) } });
-    const stop = watch(billTotalListProvider);
+    bed.backend.answerOnce('/bill/record/total/list', { envelope: { data: page(0) } });
+    bed.backend.answerOnce('/bill/record/total/list', { envelope: { data: page(100).slice(0, 2) } });
+    const stop = mount(billTotalListProvider);
     await until(() => (readProvider(billTotalListProvider) as ListViewState<Bill>).kind === 'data');
     await readNotifier(billTotalListProvider).loadMore();
     const rows = (readProvider(billTotalListProvider) as ListViewState<Bill>).data ?? [];
