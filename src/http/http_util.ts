@@ -12,6 +12,7 @@ import { AlertCard, Overlay } from '../platform/overlay';
 import { isPlainObject, parseJson, Real, realText, stringifyJson } from '../utils/json_codec';
 import { Log, MASK, maskSecrets } from '../utils/logger_util';
 import { SignUtils } from '../utils/sign_util';
+import { MultipartBody } from './multipart';
 import { ResultData } from './result_data';
 
 const SERVICE_ERROR = '服务异常';
@@ -102,7 +103,9 @@ function maskedHeaders(headers: unknown): Record<string, unknown> {
 }
 
 const bodyText = (v: unknown): string =>
-  v instanceof FormData ? '<multipart form>' : stringifyJson(maskSecrets(v));
+  v instanceof FormData || v instanceof Uint8Array || v instanceof ArrayBuffer
+    ? '<multipart form>'
+    : stringifyJson(maskSecrets(v));
 
 function urlOf(config: AxiosRequestConfig): string {
   return `${config.baseURL ?? ''}${config.url ?? ''}`;
@@ -254,7 +257,7 @@ export class HttpUtil {
     return HttpUtil._instance.get(path, query);
   }
 
-  static uploadFile(params: Record<string, unknown>, form: FormData): Promise<ResultData> {
+  static uploadFile(params: Record<string, unknown>, form: FormData | MultipartBody): Promise<ResultData> {
     return HttpUtil._instance.uploadFile(params, form);
   }
 
@@ -294,7 +297,7 @@ export class HttpUtil {
     }
   }
 
-  async uploadFile(params: Record<string, unknown>, form: FormData): Promise<ResultData> {
+  async uploadFile(params: Record<string, unknown>, form: FormData | MultipartBody): Promise<ResultData> {
     try {
       const client = axios.create({
         baseURL: this.baseURL,
@@ -306,7 +309,12 @@ export class HttpUtil {
       });
       client.interceptors.request.use(logRequest);
       client.interceptors.response.use(logAnswer, logError);
-      const response = await client.post('/group/file/upload', form);
+      const response =
+        form instanceof MultipartBody
+          ? await client.post('/group/file/upload', form.bytes(), {
+              headers: { 'Content-Type': form.contentType },
+            })
+          : await client.post('/group/file/upload', form);
       if (response.status !== 200) throw ResultData.fail(response.status || 0, SERVICE_ERROR);
       // A 200 that is not an envelope falls to the conversion failure below.
       const envelope = readEnvelope(response.data);

@@ -1,5 +1,6 @@
 import { F, Flavor } from '../flavors';
 import { HttpUtil } from '../http/http_util';
+import { MultipartBody } from '../http/multipart';
 import { ResultData } from '../http/result_data';
 import { Banner } from '../models/banner';
 import { Address, FeedbackParam, HousePerson, Invoice } from '../models/common';
@@ -144,9 +145,10 @@ export class CommonService {
       // Nothing is sent for a file that is gone or unreadable.
       throw ResultData.fail(500, '图片读取失败');
     }
-    const form = new FormData();
-    form.append('param', JSON.stringify(param));
-    form.append('file', new Blob([content], { type: `image/${suffix}` }), fileName);
+    // Written by hand so the file part keeps the suffix's case ("image/JPG").
+    const form = new MultipartBody()
+      .field('param', JSON.stringify(param))
+      .file('file', content, fileName, `image/${suffix}`);
     const res = await this.http.uploadFile(param, form);
     return res.data;
   }

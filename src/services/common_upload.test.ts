@@ -2,31 +2,8 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { md5 } from '../../test/md5';
 import { RecordingBackend } from '../../test/recording_backend';
 import { Flavor } from '../flavors';
-import { HttpUtil } from '../http/http_util';
 import { ResultData } from '../http/result_data';
-import { parseJson } from '../utils/json_codec';
 import { CommonService } from './common_service';
-
-interface Sent {
-  params: Record<string, unknown>;
-  form: FormData;
-}
-let sent: Sent[];
-
-// The client's Node adapter cannot stream jsdom's blobs: the form is kept for inspection and the request
-// goes out through the real client with the file part as text, so path, headers and param part are real.
-function captureUploads(): void {
-  sent = [];
-  const http = HttpUtil._instance;
-  const upload = http.uploadFile.bind(http);
-  vi.spyOn(http, 'uploadFile').mockImplementation((params, form) => {
-    sent.push({ params, form });
-    const wire = new FormData();
-    wire.append('param', String(form.get('param')));
-    wire.append('file', 'file-bytes');
-    return upload(params, wire);
-  });
-}
 
 let backend: RecordingBackend;
 
@@ -36,7 +13,6 @@ beforeAll(async () => {
 afterAll(() => backend.close());
 beforeEach(() => {
   backend.reset();
-  captureUploads();
 });
 afterEach(async () => {
   vi.restoreAllMocks();
@@ -45,21 +21,16 @@ afterEach(async () => {
 });
 
 const services = () => ({ common: new CommonService() });
-const captured = (): Sent => {
-  expect(sent).toHaveLength(1);
-  return sent[0] as Sent;
-};
-
 // ---- uploads ----------------------------------------------------------------------------------------------
 
 describe('file upload', () => {
   it.each<[string, string, string]>([
-    ['IMG_0001.JPG', '.JPG', 'image/jpg'],
+    ['IMG_0001.JPG', '.JPG', 'image/JPG'],
     ['photo', '.photo', 'image/photo'],
     ['a.b.png', '.png', 'image/png'],
   ])('%s is sent as a multipart form with its param part and file part', async (name, suffix, type) => {
     backend.answerData('/group/file/upload', { fileUrl: 'http://img/1.jpg', fileKey: 'k1' });
-    const data = await services().common.fileUpload(new File([new Uint8Array([1, 2, 3])], name), {
+    const data = await services().common.fileUpload(new File([new Uint8Array([65, 66, 67])], name), {
       fileBucket: 'mervo-app-user',
       fromBusTable: '',
       fromBusPrimary: 'X',
@@ -67,14 +38,22 @@ describe('file upload', () => {
     expect(data).toEqual({ fileUrl: 'http://img/1.jpg', fileKey: 'k1' });
     const sent = backend.last();
     expect(sent.path).toBe('/group/file/upload');
-    expect(captured().params).toEqual(parseJson(String(captured().form.get('param'))));
+    const boundary = /^multipart\/form-data; boundary=(.+)$/.exec(String(sent.headers['content-type']))?.[1];
     const param =
       `{"fileName":"${name}","fileBucket":"mervo-app-user","fileSuffix":"${suffix}",` +
       '"fromModuleCode":"mervo-app-user","fromGroupId":"","fromBusTable":"","fromBusPrimary":"X","fromBusParam":""}';
-    expect(sent.body).toContain(`name="param"\r\n\r\n${param}\r\n`);
-    const file = captured().form.get('file') as File;
-    expect([file.name, file.type]).toEqual([name, type]);
-    expect([...new Uint8Array(await file.arrayBuffer())]).toEqual([1, 2, 3]);
+    expect(sent.body).toBe(
+      `--${boundary}\r\nContent-Disposition: form-data; name="param"\r\n\r\n${param}\r\n` +
+        `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="${name}"\r\n` +
+        `Content-Type: ${type}\r\n\r\nABC\r\n--${boundary}--\r\n`,
+    );
+  });
+
+  it('keeps a quote or a line break in a file name inside its header', async () => {
+    await services().common.fileUpload(new File(['x'], 'a"\r\nX-Evil: 1.jpg'));
+    expect(backend.last().body).toContain(
+      'filename="a%22%0D%0AX-Evil: 1.jpg"\r\nContent-Type: image/jpg\r\n',
+    );
   });
 
   it('is signed over the param map and uses the feedback defaults', async () => {
