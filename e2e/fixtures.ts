@@ -147,9 +147,9 @@ export class AppDriver {
     return this.page.getByText('欢迎登录', { exact: true });
   }
 
-  /** The signed-in shell, known by its "我的" tab. */
+  /** The signed-in shell, known by its "我的" tab (a page may carry that title too). */
   get home(): Locator {
-    return this.page.getByText('我的', { exact: true });
+    return this.page.locator('.adm-tab-bar').getByText('我的', { exact: true });
   }
 
   get phoneField(): Locator {

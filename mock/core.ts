@@ -88,3 +88,16 @@ export function str(body: Record<string, unknown>, key: string): string {
 
 export const PHONE = /^1[3-9]\d{9}$/;
 export const MD5_HEX = /^[0-9a-f]{32}$/;
+
+/** Whole number of a body field (digits as text too); `fallback` for anything else. */
+export function int(body: Record<string, unknown>, key: string, fallback = 0): number {
+  const n = Number(str(body, key));
+  return str(body, key) !== '' && Number.isInteger(n) ? n : fallback;
+}
+
+/** One page of rows as the app asks for it: "pageIndex" from 1, "pageSize" rows (10 when absent). */
+export function pageOf<T>(body: Record<string, unknown>, rows: readonly T[]): T[] {
+  const index = Math.max(1, int(body, 'pageIndex', 1));
+  const size = Math.max(1, int(body, 'pageSize', 10));
+  return rows.slice((index - 1) * size, index * size);
+}

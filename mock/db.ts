@@ -1,6 +1,18 @@
 import { randomBytes } from 'node:crypto';
 import type { ClientId } from './core';
 import { type Account, type Role, seedAccounts } from './seed/accounts';
+import { type BannerData, seedBanner } from './seed/banner';
+import { type BillData, seedBill } from './seed/bill';
+import { type BookingData, seedBooking } from './seed/booking';
+import { type CarData, seedCar } from './seed/car';
+import { type CommonData, seedCommon } from './seed/common';
+import { type FeedbackData, seedFeedback } from './seed/feedback';
+import { type HouseData, seedHouse } from './seed/house';
+import { type InboxData, seedInbox } from './seed/inbox';
+import { type MapData, seedMap } from './seed/map';
+import { type NoticeData, seedNotice } from './seed/notice';
+import { type ParkingData, seedParking } from './seed/parking';
+import { type RepairData, seedRepair } from './seed/repair';
 import { defaultVersions, type VersionRecord } from './seed/version';
 
 export type { Account, Role };
@@ -23,7 +35,19 @@ export interface SmsCode {
  * Everything the demo back-end knows, rebuilt from the seed on start and on reset. A domain that needs
  * data of its own adds a field here and fills it from its seed file.
  */
-export interface MockDb {
+export interface MockDb
+  extends CommonData,
+    BannerData,
+    InboxData,
+    NoticeData,
+    FeedbackData,
+    HouseData,
+    BillData,
+    RepairData,
+    ParkingData,
+    CarData,
+    MapData,
+    BookingData {
   accounts: Account[];
   roles: Role[];
   sessions: Map<string, Session>;
@@ -37,6 +61,18 @@ export function createDb(): MockDb {
   let counter = 1000;
   return {
     ...seedAccounts(),
+    ...seedCommon(),
+    ...seedBanner(),
+    ...seedInbox(),
+    ...seedNotice(),
+    ...seedFeedback(),
+    ...seedHouse(),
+    ...seedBill(),
+    ...seedRepair(),
+    ...seedParking(),
+    ...seedCar(),
+    ...seedMap(),
+    ...seedBooking(),
     sessions: new Map(),
     sms: new Map(),
     versions: defaultVersions(),

@@ -8,10 +8,11 @@ import { Permissions } from '../platform/permissions';
 import { NoUserError, userProvider } from '../providers/users_provider';
 import { isPlainObject, parseJson, stringifyJson } from '../utils/json_codec';
 import { Log } from '../utils/logger_util';
-import { readNotifier, readProvider, useWatch } from '../utils/state';
+import { readProvider } from '../utils/state';
 import { WebSocketUtility } from '../utils/web_socket_utility';
 import { EmptyState } from '../widgets/empty_state';
 import './index_page.css';
+import { targetView } from './targets';
 
 /** Turns one pushed notice into a local notification when the user allows them. */
 export async function onSendNotification(notice: Record<string, unknown>): Promise<void> {
@@ -55,29 +56,6 @@ export function startPushPipeline(token: string): void {
   );
 }
 
-function LogoutTab(): ReactNode {
-  const user = useWatch(userProvider);
-  return (
-    <div className="index-my">
-      <div className="index-my-name">{user?.personName || user?.nickname || user?.accountPhone}</div>
-      <div className="index-my-phone">{user?.accountPhone}</div>
-      <button
-        type="button"
-        className="index-logout"
-        onClick={() => {
-          readNotifier(userProvider)
-            .logout()
-            .catch(() => {
-              // the server's message was toasted
-            });
-        }}
-      >
-        退出登录
-      </button>
-    </div>
-  );
-}
-
 const TABS = () => [
   { key: 'home', title: '首页', icon: <AppOutline /> },
   { key: 'second', title: F.isUser ? '服务' : '待办', icon: <UnorderedListOutline /> },
@@ -99,7 +77,9 @@ export function IndexPage(): ReactNode {
 
   return (
     <div className="index-page">
-      <div className="index-body">{tab === 'my' ? <LogoutTab /> : <EmptyState />}</div>
+      <div className="index-body">
+        {tab === 'my' ? targetView(F.isUser ? 'MyPage' : 'MyAdminPage') : <EmptyState />}
+      </div>
       <TabBar activeKey={tab} onChange={setTab} className="index-tabbar" safeArea>
         {TABS().map((t) => (
           <TabBar.Item key={t.key} icon={t.icon} title={t.title} />

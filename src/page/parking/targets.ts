@@ -1,0 +1,9 @@
+import { placeholder } from '../target';
+
+export const parkingTargets = {
+  ParkingIndexPage: placeholder('小区停车'),
+  PubilcParkingIndexPage: placeholder('公共停车'),
+  CarRentalOrderPage: placeholder('租车订单'),
+  CarPage: placeholder('我的车辆'),
+  MyParkingSpace: placeholder('我的车位'),
+};
