@@ -65,6 +65,13 @@ export const F = {
     staffConfig = staffConfig.copyWith(endpoints);
     residentConfig = residentConfig.copyWith(endpoints);
   },
+  /** The wallet registration's settings (VITE_WECHAT_APP_ID, VITE_WECHAT_UNIVERSAL_LINK). */
+  get wechat(): { appId: string; universalLink: string } {
+    return {
+      appId: env.VITE_WECHAT_APP_ID ?? '',
+      universalLink: env.VITE_WECHAT_UNIVERSAL_LINK ?? '',
+    };
+  },
   /** Origin of the back-end's host, where the agreement pages live. */
   get webRoot(): string {
     try {

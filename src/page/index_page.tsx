@@ -4,6 +4,7 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { F } from '../flavors';
 import { LocalNotifications } from '../platform/local_notifications';
 import { Overlay } from '../platform/overlay';
+import { WeChatPay } from '../platform/pay_bridge';
 import { Permissions } from '../platform/permissions';
 import { NoUserError, userProvider } from '../providers/users_provider';
 import { isPlainObject, parseJson, stringifyJson } from '../utils/json_codec';
@@ -72,6 +73,7 @@ export function IndexPage(): ReactNode {
   // biome-ignore lint/correctness/useExhaustiveDependencies: once per shell, with the token read at start
   useEffect(() => {
     LocalNotifications.init(() => Overlay.toast('通知'));
+    void WeChatPay.register(F.wechat.appId, F.wechat.universalLink);
     startPushPipeline(user.token);
   }, []);
 
