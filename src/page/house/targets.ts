@@ -6,7 +6,8 @@ export const houseTargets = {
   AdminHousePage: placeholder('身份审核'),
   AdminHouseListPage: placeholder('住户身份审核'),
   AdminDistrictsPage: placeholder('切换小区'),
-  MyFamilyPage: placeholder('我的家人'),
+  // With `pick`, the page pops with the chosen person (a `Person`), or nothing.
+  MyFamilyPage: placeholder<{ pick?: boolean }>('我的家人'),
   VisitorsAddPage: placeholder('邀请访客'),
   BuildingManagerPage: placeholder('联系管家'),
 };
