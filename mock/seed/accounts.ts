@@ -162,6 +162,8 @@ const staffServices: ServiceRow[] = [
   { code: 'LDGJ', name: '楼栋管家', group: 'work', remark: '物业工作' },
   { code: 'QFCX', name: '欠费查询', group: 'charge', remark: '收费管理', home: true },
   { code: 'SFLS', name: '收费记录', group: 'charge', remark: '收费管理' },
+  { code: 'TCC', name: '停车场', group: 'parking', remark: '停车出行' },
+  { code: 'CDZ', name: '充电桩', group: 'parking', remark: '停车出行' },
   { code: 'JZQJ', name: '家政保洁', group: 'life', remark: '生活服务' },
   { code: 'YLHL', name: '养老护理', group: 'life', remark: '生活服务' },
   { code: 'CWDY', name: '宠物代养', group: 'life', remark: '生活服务' },
