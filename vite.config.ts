@@ -2,7 +2,11 @@ import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv } from 'vite';
 import pkg from './package.json' with { type: 'json' };
+import { deepImports } from './scripts/deep_imports.ts';
+import { firstScreenChunks } from './scripts/first_screen_chunks.ts';
+import { preloadFirstScreen } from './scripts/preload_first_screen.ts';
 
+const src = (path: string) => resolve(import.meta.dirname, 'src', path);
 const MOCK_PORT = Number(process.env.MOCK_PORT ?? 8787);
 
 export default defineConfig(({ command, mode }) => {
@@ -15,7 +19,14 @@ export default defineConfig(({ command, mode }) => {
   }
   const target = `http://127.0.0.1:${MOCK_PORT}`;
   return {
-    plugins: [react()],
+    plugins: [
+      deepImports(),
+      react(),
+      preloadFirstScreen({
+        html: 'admin.html',
+        modules: [/src\/session_home\.tsx$/, /src\/page\/login_page\.tsx$/],
+      }),
+    ],
     // The installed build number the version check compares with: 1.0.0 gives 100.
     define: {
       'import.meta.env.VITE_APP_BUILD_NUMBER': JSON.stringify(
@@ -24,10 +35,18 @@ export default defineConfig(({ command, mode }) => {
     },
     build: {
       outDir: 'dist',
+      // Every browser the app supports preloads modules itself.
+      modulePreload: { polyfill: false },
       rollupOptions: {
         input: {
           index: resolve(import.meta.dirname, 'index.html'),
           admin: resolve(import.meta.dirname, 'admin.html'),
+        },
+        output: {
+          codeSplitting: firstScreenChunks({
+            boot: [src('main_user.ts'), src('main_admin.ts')],
+            afterSplash: [src('session_home.tsx'), src('page/login_page.tsx')],
+          }),
         },
       },
     },

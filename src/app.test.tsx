@@ -17,7 +17,7 @@ vi.mock('./providers/users_provider', async () => {
     }),
   };
 });
-vi.mock('./providers/house_provider', () => ({}));
+vi.mock('./providers/house_session', () => ({}));
 vi.mock('./page/splash/splash_page', () => ({ SplashPage: () => <div>splash</div> }));
 vi.mock('./page/login_page', () => ({ default: () => <div>login</div> }));
 vi.mock('./page/index_page', () => ({ default: () => <div>home shell</div> }));

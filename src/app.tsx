@@ -1,6 +1,7 @@
 import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
-import { lazy, type PointerEvent, type ReactElement, Suspense, useEffect, useLayoutEffect } from 'react';
+import { lazy, type PointerEvent, type ReactElement, Suspense, useLayoutEffect } from 'react';
+import { loadSessionHome } from './after_splash';
 import { AppColors } from './common/colors/colors';
 import { F } from './flavors';
 import { SplashPage } from './page/splash/splash_page';
@@ -11,17 +12,9 @@ import { useWatch } from './utils/state';
 import { LoadingState } from './widgets/loading_state';
 import './app.css';
 
-// The first screen is the splash: the session check, the login screen and the home shell load behind it.
-const loadSessionHome = () => import('./session_home');
+// The first screen is the splash: the session check, the login screen and the home shell load behind it
+// (fetched by the splash as it hands over).
 const SessionHome = lazy(loadSessionHome);
-
-function prefetchScreens(): void {
-  const idle = (cb: () => void) =>
-    'requestIdleCallback' in window ? window.requestIdleCallback(cb) : setTimeout(cb, 300);
-  idle(() => {
-    void loadSessionHome().then((m) => m.prefetch());
-  });
-}
 
 /** Design frame every size in the app is given in. */
 export const DESIGN_SIZE = { width: 375, height: 812 } as const;
@@ -57,7 +50,6 @@ function Home(): ReactElement {
 
 export function App(): ReactElement {
   useLayoutEffect(applyTheme, []);
-  useEffect(prefetchScreens, []);
   return (
     <ConfigProvider locale={zhCN}>
       <div className="app-frame">

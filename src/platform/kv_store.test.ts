@@ -143,3 +143,29 @@ describe('KvStore', () => {
     expect(KvStore.getObject('app_house')).toEqual({ housingId: 'H1' });
   });
 });
+
+describe('KvStore opening', () => {
+  it('does not wait for the device key when no session entry is stored; a token written meanwhile never lands in the clear', async () => {
+    await KvStore.flush();
+    KvStore.resetForTests();
+    vi.useFakeTimers();
+    try {
+      // An IndexedDB that never answers (as in some private modes).
+      vi.stubGlobal('indexedDB', { open: () => ({}) });
+      let opened = false;
+      void KvStore.open(ns).then(() => {
+        opened = true;
+      });
+      await vi.advanceTimersByTimeAsync(0);
+      expect(opened).toBe(true);
+
+      KvStore.setString('app_token', TOKEN);
+      expect(KvStore.getString('app_token')).toBe(TOKEN);
+      await vi.advanceTimersByTimeAsync(5000);
+      await KvStore.flush();
+      expect(localStorage.getItem(`${ns}:app_token`)).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});

@@ -11,7 +11,8 @@ const SEALED_PREFIX = '\u0001gcm1:';
 
 let namespace: string | null = null;
 const memory = new Map<string, string>();
-let deviceKey: CryptoKey | null = null;
+// Loaded as the store opens; only sealed entries wait for it, so a first start does not.
+let deviceKey: Promise<CryptoKey | null> = Promise.resolve(null);
 let queue: Promise<void> = Promise.resolve();
 
 function storage(): Storage | null {
@@ -33,10 +34,11 @@ function persist(key: string, value: string | undefined): Promise<void> {
   if (namespace === null) return Promise.resolve(); // not opened: memory only
   const slot = `${namespace}:${key}`;
   const sealed = SEALED_KEYS.has(key);
-  const sealWith = sealed ? deviceKey : null;
+  const keyReady = deviceKey;
   const job = async () => {
     const store = storage();
     if (!store) return;
+    const sealWith = sealed ? await keyReady : null;
     // Without a device key a token is kept in memory only: never in the clear on disk.
     if (value === undefined || (sealed && !sealWith)) {
       store.removeItem(slot);
@@ -78,25 +80,34 @@ export const KvStore = {
         if (slot?.startsWith(prefix)) memory.set(slot.slice(prefix.length), store.getItem(slot) ?? '');
       }
     }
-    deviceKey = await loadKey(ns);
+    const keyReady = loadKey(ns);
+    deviceKey = keyReady;
+    const stored = [...SEALED_KEYS].filter((key) => memory.has(key));
+    if (stored.length === 0) {
+      if (import.meta.env.DEV)
+        void keyReady.then((k) => {
+          if (!k) console.warn('KvStore: no device key, session entries kept in memory only');
+        });
+      return;
+    }
+    const key = await keyReady;
     if (namespace !== ns) return; // opened again meanwhile
-    if (!deviceKey && import.meta.env.DEV)
+    if (!key && import.meta.env.DEV)
       console.warn('KvStore: no device key, session entries kept in memory only');
-    for (const key of SEALED_KEYS) {
-      const raw = memory.get(key);
-      if (raw === undefined) continue;
+    for (const name of stored) {
+      const raw = memory.get(name) ?? '';
       if (!raw.startsWith(SEALED_PREFIX)) {
         // Stored before sealing existed: read as it is, store sealed (or take it off the disk).
-        void persist(key, raw);
+        void persist(name, raw);
         continue;
       }
-      const plain = deviceKey ? await unseal(deviceKey, prefix + key, raw.slice(SEALED_PREFIX.length)) : null;
+      const plain = key ? await unseal(key, prefix + name, raw.slice(SEALED_PREFIX.length)) : null;
       if (plain !== null) {
-        memory.set(key, plain);
+        memory.set(name, plain);
       } else {
         // Key lost or value damaged: the entry can never be read, so it counts as absent.
-        memory.delete(key);
-        if (deviceKey) void persist(key, undefined);
+        memory.delete(name);
+        if (key) void persist(name, undefined);
       }
     }
   },
@@ -160,7 +171,7 @@ export const KvStore = {
   resetForTests(): void {
     namespace = null;
     memory.clear();
-    deviceKey = null;
+    deviceKey = Promise.resolve(null);
     queue = Promise.resolve();
   },
 };

@@ -21,8 +21,9 @@ import {
 } from '../utils/state';
 import { CacheableStateNotifier } from './cacheable_state_provider';
 import { taskTypeProvider } from './common_provider';
+import { attachHouseSteps } from './house_session';
 import { ListViewStateNotifier } from './list_view_notifier';
-import { NoUserError, registerLoginReset, registerLogoutCleanup, userProvider } from './users_provider';
+import { NoUserError, userProvider } from './users_provider';
 
 const HOUSE_KEY = 'app_house';
 const APPROVED = '3';
@@ -121,10 +122,12 @@ export class HouseNotifier extends CacheableStateNotifier<House> {
 export const houseProvider = notifierProvider((ref) => new HouseNotifier(ref), { name: 'houseProvider' });
 
 // A login starts a fresh holder restored from the store; a logout leaves the empty house.
-registerLoginReset(() => invalidate(houseProvider));
-registerLogoutCleanup(async () => {
-  invalidate(houseProvider);
-  await readNotifier(houseProvider).removeCache();
+attachHouseSteps({
+  reset: () => invalidate(houseProvider),
+  cleanup: async () => {
+    invalidate(houseProvider);
+    await readNotifier(houseProvider).removeCache();
+  },
 });
 
 /** The communities a staff account may switch between, from its "housing" data accesses. */

@@ -1,4 +1,5 @@
 import { type ReactNode, useEffect, useState } from 'react';
+import { prefetchAfterSplash } from '../../after_splash';
 import { F } from '../../flavors';
 import { useApkVersion } from '../../korvo_update/apk_version';
 import { korvoUpdateInitialize } from '../../korvo_update/korvo_update';
@@ -40,6 +41,7 @@ export function SplashPage(): ReactNode {
       downloaderInitialised = true;
       void korvoUpdateInitialize().catch(() => {});
     }
+    prefetchAfterSplash();
     const url = `${F.apiConfig.baseUrl}/${F.apiConfig.module}/app/last/version`;
     apk.startVersionCheck(url, F.apiConfig.module, startLoadAppState);
   };

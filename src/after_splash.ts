@@ -1,0 +1,15 @@
+// What the splash hands over to: the session code and the screen its check will most likely show.
+import { KvStore } from './platform/kv_store';
+
+export const loadSessionHome = () => import('./session_home');
+
+/**
+ * Fetched as the version check starts (on a first start, once the consent is given), side by side with
+ * it: the session code and the home shell when a token is stored, else the login screen.
+ */
+export function prefetchAfterSplash(): void {
+  void loadSessionHome().catch(() => {});
+  void (KvStore.getString('app_token') ? import('./page/index_page') : import('./page/login_page')).catch(
+    () => {},
+  );
+}
