@@ -3,9 +3,13 @@ import { type AppDriver, DEMO_PASSWORD, EDITIONS, expect, type MockControl, test
 
 const md5 = (text: string) => createHash('md5').update(text).digest('hex');
 
+/** Residents log out from "设置", staff from their "我的" tab; both confirm "确认退出吗？". */
 async function logOut(app: AppDriver): Promise<void> {
   await app.home.click();
+  if (app.edition.name === 'resident') await app.page.getByText('设置', { exact: true }).click();
   await app.page.getByText('退出登录', { exact: true }).click();
+  const confirm = app.page.getByRole('alertdialog').filter({ hasText: '确认退出吗？' });
+  await confirm.getByText('确定', { exact: true }).click();
 }
 
 for (const edition of EDITIONS) {
@@ -89,7 +93,8 @@ for (const edition of EDITIONS) {
     const expiries: {
       when: string;
       expire: (mock: MockControl) => Promise<unknown>;
-      trigger: 'logout' | 'reload';
+      // "我的" reads the account afresh, so an ended session shows on opening it.
+      trigger: 'logout' | 'my' | 'reload';
     }[] = [
       {
         when: 'the logout answers 17777 once',
@@ -103,7 +108,7 @@ for (const edition of EDITIONS) {
       {
         when: 'the session has ended, so the alert’s own logout answers 17777 too',
         expire: (mock) => mock.expireSessions(),
-        trigger: 'logout',
+        trigger: 'my',
       },
       {
         when: 'the session ended before a reload',
@@ -117,6 +122,7 @@ for (const edition of EDITIONS) {
         await app.logIn();
         await expire(mock);
         if (trigger === 'logout') await logOut(app);
+        else if (trigger === 'my') await app.home.click();
         else await app.page.reload();
 
         const alert = app.expiryAlerts;

@@ -1,8 +1,10 @@
 import { type ClientId, fail, MD5_HEX, ok, PHONE, publicRoute, type RouteTable, route, str } from '../core';
 import { type Account, type MockDb, newToken, type Session } from '../db';
 
-/** The code every demo SMS carries, so a person trying the app can type it. */
-export const DEMO_SMS_CODE = '123456';
+/** The code every demo SMS carries, so a person trying the app can type it; the code rows take 4. */
+export const DEMO_SMS_CODE = '1234';
+/** Retrieval for a phone with no account. */
+const PHONE_UNKNOWN = 10530;
 const SMS_TTL_MS = 5 * 60_000;
 const SMS_RESEND_MS = 60_000;
 
@@ -154,7 +156,7 @@ export const accountRoutes: RouteTable = {
   '/account/retrieve/pass': publicRoute(({ db, body, clientId }) => {
     const phone = str(body, 'accountPhone');
     const account = accountByPhone(db, clientId, phone);
-    if (!account) return fail('该手机号未注册');
+    if (!account) return fail('手机号不存在', PHONE_UNKNOWN);
     const password = str(body, 'newPassword').toLowerCase();
     if (!MD5_HEX.test(password)) return fail('密码格式不正确');
     if (!takeSmsCode(db, phone, str(body, 'smsCode'))) return fail(SMS_REFUSED);

@@ -1,15 +1,13 @@
 import { Checkbox, Input } from 'antd-mobile';
 import { type ReactNode, useState } from 'react';
 import { F } from '../flavors';
-import { Navigator } from '../platform/navigator';
 import { Overlay } from '../platform/overlay';
 import { LoginFormType, loginProvider } from '../providers/login_provider';
 import { userProvider } from '../providers/users_provider';
 import { readNotifier, useNotifier, useWatch } from '../utils/state';
 import { AgreementLink, USER_PRIVATE_PATH, USER_PROTOCOL_PATH } from './agreement_link';
-import { AccountRegisterPage } from './my/account_register_page';
-import { AccountRetrievePassPage } from './my/account_retrieve_pass_page';
 import { logoAsset } from './splash/splash_page';
+import { openTarget } from './targets';
 import './login_page.css';
 
 const form = loginProvider(LoginFormType.login);
@@ -77,11 +75,7 @@ export function LoginPage(): ReactNode {
       </button>
       <div className="login-links">
         {F.isUser ? (
-          <button
-            type="button"
-            className="login-link"
-            onClick={() => void Navigator.push(<AccountRegisterPage />)}
-          >
+          <button type="button" className="login-link" onClick={() => void openTarget('AccountRegisterPage')}>
             我要注册
           </button>
         ) : (
@@ -90,7 +84,7 @@ export function LoginPage(): ReactNode {
         <button
           type="button"
           className="login-link"
-          onClick={() => void Navigator.push(<AccountRetrievePassPage />)}
+          onClick={() => void openTarget('AccountRetrievePassPage')}
         >
           忘记密码？
         </button>

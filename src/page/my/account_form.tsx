@@ -1,109 +1,149 @@
 import { Input, NavBar } from 'antd-mobile';
-import type { ReactNode } from 'react';
+import { type ReactNode, useRef } from 'react';
 import { Navigator } from '../../platform/navigator';
-import { Overlay } from '../../platform/overlay';
 import type { Login, LoginState } from '../../providers/login_provider';
 import { userProvider } from '../../providers/users_provider';
 import { readNotifier } from '../../utils/state';
+import { toastUnshownFailure } from './failure';
 import './account_form.css';
 
-type Field = 'name' | 'phone' | 'code' | 'pwd1' | 'pwd2';
+export type AccountField = 'name' | 'phone' | 'code' | 'pwd' | 'pwd1' | 'pwd2';
 
 export interface AccountRow {
-  field: Field;
+  field: AccountField;
   label: string;
   hint: string;
-  maxLength?: number;
+  maxLength: number;
   secret?: boolean;
 }
 
-const controllerOf = (form: Login, field: Field) =>
+export const controllerOf = (form: Login, field: AccountField) =>
   ({
     name: form.nameController,
     phone: form.phoneController,
     code: form.codeController,
+    pwd: form.pwdController,
     pwd1: form.pwd1Controller,
     pwd2: form.pwd2Controller,
   })[field];
 
-/** The rows and code button shared by the registration and password-retrieval screens. */
-export function AccountForm(props: {
-  title: string;
-  rows: AccountRow[];
+const inputKind = (row: AccountRow): { type: string; inputMode?: 'tel' | 'numeric' | 'text' } => {
+  if (row.secret) return { type: 'password' };
+  if (row.field === 'phone') return { type: 'tel', inputMode: 'tel' };
+  if (row.field === 'code') return { type: 'text', inputMode: 'numeric' };
+  return { type: 'text' };
+};
+
+/** Default code request: the SMS code, then the resend countdown. */
+export async function requestSmsCode(form: Login, phone: string): Promise<void> {
+  try {
+    await readNotifier(userProvider).getSmsCode(phone);
+  } catch (e) {
+    toastUnshownFailure(e);
+    return;
+  }
+  form.chageCodeStatus();
+}
+
+/** The code button: blue while a code may be asked for, grey during the countdown, which ignores taps. */
+function CodeButton({ state, onRequest }: { state: LoginState; onRequest: () => Promise<void> }): ReactNode {
+  const running = useRef(false);
+  const tap = async () => {
+    if (state.phone === '' || !state.codeEnable || running.current) return;
+    running.current = true;
+    try {
+      await onRequest();
+    } finally {
+      running.current = false;
+    }
+  };
+  return (
+    <button
+      type="button"
+      className={state.codeEnable ? 'account-code account-code-on' : 'account-code'}
+      aria-disabled={!state.codeEnable}
+      onClick={() => void tap()}
+    >
+      {state.verifyStr}
+    </button>
+  );
+}
+
+/** One account form row: red mark, label, the field with its clear icon, and on the code row the button. */
+export function AccountFormRow(props: {
+  row: AccountRow;
   state: LoginState;
   form: Login;
-  submitText: string;
-  onSubmit: () => Promise<void>;
+  onRequestCode?: () => Promise<void>;
 }): ReactNode {
-  const { state, form } = props;
+  const { row, state, form } = props;
+  const onRequestCode = props.onRequestCode ?? (() => requestSmsCode(form, state.phone));
+  return (
+    <div className="account-row">
+      <span className="account-label">
+        <span className="account-required">* </span>
+        {row.label}
+      </span>
+      <Input
+        aria-label={row.label}
+        {...inputKind(row)}
+        autoComplete={row.secret ? 'new-password' : 'off'}
+        maxLength={row.maxLength}
+        placeholder={row.hint}
+        clearable
+        value={state[row.field]}
+        onChange={(v) => {
+          controllerOf(form, row.field).text = [...v].slice(0, row.maxLength).join('');
+        }}
+      />
+      {row.field === 'code' && <CodeButton state={state} onRequest={onRequestCode} />}
+    </div>
+  );
+}
 
-  const getCode = async () => {
-    // While the countdown runs the button only shows the count; a tap must not send another code.
-    if (!state.codeEnable || state.phone === '') return;
-    if (state.phone.length !== 11) {
-      Overlay.toast('请输入正确的手机号');
-      return;
-    }
-    try {
-      await readNotifier(userProvider).getSmsCode(state.phone);
-      form.chageCodeStatus();
-    } catch {
-      // the server's message was toasted
-    }
-  };
-
+/** The screen around the rows: app bar, rows and "确定", inert at half opacity until the form allows it. */
+export function AccountFormScreen(props: {
+  title: string;
+  state: LoginState;
+  children: ReactNode;
+  onSubmit: () => Promise<void>;
+  top?: ReactNode;
+  bottom?: ReactNode;
+}): ReactNode {
+  const { state } = props;
+  const running = useRef(false);
   const submit = async () => {
-    if (!state.loginBtnEable) return;
-    if (state.pwd1 !== state.pwd2) {
-      Overlay.toast('两次输入的密码不一致');
-      return;
+    if (!state.loginBtnEable || running.current) return;
+    running.current = true;
+    try {
+      await props.onSubmit();
+    } finally {
+      running.current = false;
     }
-    await props.onSubmit();
   };
-
   return (
     <div className="account-form-page">
       <NavBar onBack={() => Navigator.pop()}>{props.title}</NavBar>
-      <div className="account-form">
-        {props.rows.map((row) => (
-          <div className="account-row" key={row.field}>
-            <span className="account-label">
-              <span className="account-required">* </span>
-              {row.label}
-            </span>
-            <Input
-              aria-label={row.label}
-              type={row.secret ? 'password' : row.field === 'phone' || row.field === 'code' ? 'tel' : 'text'}
-              maxLength={row.maxLength}
-              placeholder={row.hint}
-              clearable
-              value={state[row.field]}
-              onChange={(v) => {
-                controllerOf(form, row.field).text = row.maxLength ? v.slice(0, row.maxLength) : v;
-              }}
-            />
-            {row.field === 'code' && (
-              <button
-                type="button"
-                className={state.codeEnable ? 'account-code account-code-on' : 'account-code'}
-                disabled={!state.codeEnable}
-                onClick={() => void getCode()}
-              >
-                {state.verifyStr}
-              </button>
-            )}
-          </div>
-        ))}
-      </div>
-      <button
-        type="button"
-        className="account-submit"
-        aria-disabled={!state.loginBtnEable}
-        style={{ opacity: state.loginBtnEable ? 1 : 0.5 }}
-        onClick={() => void submit()}
+      <div
+        className="account-form-body"
+        onClick={(e) => {
+          const el = document.activeElement;
+          if (el instanceof HTMLElement && !(e.target as HTMLElement).closest('input')) el.blur();
+        }}
       >
-        {props.submitText}
-      </button>
+        {props.top}
+        <div className="account-form">{props.children}</div>
+        <button
+          type="button"
+          className="account-submit"
+          aria-disabled={!state.loginBtnEable}
+          style={{ opacity: state.loginBtnEable ? 1 : 0.5 }}
+          onClick={() => void submit()}
+        >
+          确定
+        </button>
+        {props.bottom}
+      </div>
     </div>
   );
 }

@@ -1,0 +1,92 @@
+import { List, NavBar, SpinLoading } from 'antd-mobile';
+import { MailOutline } from 'antd-mobile-icons';
+import { type ReactNode, useState } from 'react';
+import { accountInfoProvider } from '../../providers/users_provider';
+import { useWatch } from '../../utils/state';
+import { TextIconButton, TextIconButtonType } from '../../widgets/text_icon_button';
+import { logoAsset } from '../splash/splash_page';
+import { openTarget } from '../targets';
+import './my.css';
+
+/** The flat "我的" bar of both centres; its mail icon opens the inbox. */
+export function MyAppBar(): ReactNode {
+  return (
+    <NavBar
+      className="my-bar"
+      back={null}
+      right={
+        <button
+          type="button"
+          className="my-mail"
+          aria-label="消息"
+          onClick={() => void openTarget('MessagePage')}
+        >
+          <MailOutline />
+        </button>
+      }
+    >
+      我的
+    </NavBar>
+  );
+}
+
+/** The avatar: a spinner while it loads, the edition's logo for an empty or broken address. */
+function Avatar({ url }: { url: string }): ReactNode {
+  const [state, setState] = useState<'loading' | 'loaded' | 'failed'>(url === '' ? 'failed' : 'loading');
+  const [shown, setShown] = useState(url);
+  if (shown !== url) {
+    setShown(url);
+    setState(url === '' ? 'failed' : 'loading');
+  }
+  if (state === 'failed') return <img className="my-avatar" src={logoAsset()} alt="" />;
+  return (
+    <span className="my-avatar-box">
+      <img
+        className="my-avatar"
+        src={url}
+        alt=""
+        style={state === 'loading' ? { visibility: 'hidden' } : undefined}
+        onLoad={() => setState('loaded')}
+        onError={() => setState('failed')}
+      />
+      {state === 'loading' && <SpinLoading className="my-avatar-spin" color="white" />}
+    </span>
+  );
+}
+
+/** The header band: the account as fetched afresh; nothing while it loads, the logo when that fails. */
+export function MyHeader(): ReactNode {
+  const info = useWatch(accountInfoProvider);
+  return (
+    <div className="my-header" data-testid="my-header">
+      {info.status === 'error' && <img className="my-avatar" src={logoAsset()} alt="" />}
+      {info.status === 'data' && (
+        <TextIconButton
+          type={TextIconButtonType.imageTop}
+          spacing={2}
+          icon={<Avatar url={info.value.accountLogoUrl} />}
+          text={<span className="my-name">{info.value.personName}</span>}
+        />
+      )}
+    </div>
+  );
+}
+
+export interface MenuRow {
+  label: string;
+  value?: string;
+  onTap: () => void;
+}
+
+/** A card of rows: label at the left, an optional value, a grey arrow; a tap on the row acts. */
+export function MenuRows({ rows }: { rows: readonly MenuRow[] }): ReactNode {
+  return (
+    <List className="my-rows">
+      {rows.map((r) => (
+        <List.Item key={r.label} arrow extra={r.value} onClick={r.onTap}>
+          {r.label}
+        </List.Item>
+      ))}
+    </List>
+  );
+}

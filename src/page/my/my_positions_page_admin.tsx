@@ -1,0 +1,68 @@
+import { List, NavBar } from 'antd-mobile';
+import { type ReactNode, useEffect, useRef } from 'react';
+import type { Position } from '../../models/user';
+import { Navigator } from '../../platform/navigator';
+import { NoUserError, selectPositionProvider, userProvider } from '../../providers/users_provider';
+import { readNotifier, refresh, useWatch } from '../../utils/state';
+import { toastFailure } from './failure';
+import './my.css';
+
+/**
+ * Makes the position current on the server, then reads the user and its menus again. False when the
+ * server refused (its message toasted); a failed reload keeps the previous user and still counts as done.
+ */
+export async function switchPosition(empPositionId: string): Promise<boolean> {
+  try {
+    await refresh(selectPositionProvider(empPositionId));
+  } catch (e) {
+    toastFailure(e);
+    return false;
+  }
+  await readNotifier(userProvider).refreshToken();
+  return true;
+}
+
+/** "切换岗位": the staff member's positions in stored order. */
+export default function MyPositionsPageAdmin(): ReactNode {
+  const user = useWatch(userProvider);
+  const busy = useRef(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  if (!user) throw new NoUserError();
+  const positions = user.positionList as readonly Position[];
+
+  const onTap = async (id: string) => {
+    if (busy.current) return;
+    busy.current = true;
+    try {
+      if ((await switchPosition(id)) && mounted.current) Navigator.pop();
+    } finally {
+      busy.current = false;
+    }
+  };
+
+  return (
+    <div className="my-screen">
+      <NavBar onBack={() => Navigator.pop()}>切换岗位</NavBar>
+      <div className="my-screen-body">
+        <List>
+          {positions.map((p) => (
+            <List.Item
+              key={p.empPositionId}
+              arrow
+              description={p.groupName}
+              onClick={() => void onTap(p.empPositionId)}
+            >
+              {p.empPositionName}
+            </List.Item>
+          ))}
+        </List>
+      </div>
+    </div>
+  );
+}
