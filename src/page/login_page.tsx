@@ -7,10 +7,13 @@ import { userProvider } from '../providers/users_provider';
 import { readNotifier, useNotifier, useWatch } from '../utils/state';
 import { AgreementLink, USER_PRIVATE_PATH, USER_PROTOCOL_PATH } from './agreement_link';
 import { logoAsset } from './splash/splash_page';
-import { openTarget } from './targets';
 import './login_page.css';
 
 const form = loginProvider(LoginFormType.login);
+
+// The registry stays out of the login screen's chunk: it is fetched on the tap.
+const open = (name: 'AccountRegisterPage' | 'AccountRetrievePassPage') =>
+  void import('./targets').then((t) => t.openTarget(name)).catch(() => Overlay.toast('加载失败'));
 
 export function LoginPage(): ReactNode {
   const state = useWatch(form);
@@ -75,17 +78,13 @@ export function LoginPage(): ReactNode {
       </button>
       <div className="login-links">
         {F.isUser ? (
-          <button type="button" className="login-link" onClick={() => void openTarget('AccountRegisterPage')}>
+          <button type="button" className="login-link" onClick={() => open('AccountRegisterPage')}>
             我要注册
           </button>
         ) : (
           <span />
         )}
-        <button
-          type="button"
-          className="login-link"
-          onClick={() => void openTarget('AccountRetrievePassPage')}
-        >
+        <button type="button" className="login-link" onClick={() => open('AccountRetrievePassPage')}>
           忘记密码？
         </button>
       </div>
