@@ -44,3 +44,8 @@ export function targetView<K extends TargetName>(name: K, ...[props]: Args<K>) {
   const t = targets[name] as Target<TargetProps<K>>;
   return targetElement(t, (props ?? {}) as TargetProps<K>);
 }
+
+// Test builds only: browser tests open a screen whose way in belongs to another feature.
+if (import.meta.env.MODE === 'test') {
+  (window as unknown as { __lmvOpenTarget?: unknown }).__lmvOpenTarget = openTarget;
+}

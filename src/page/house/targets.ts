@@ -1,13 +1,25 @@
-import { placeholder } from '../target';
-import type { HousePageType } from './house_page_type';
+import type { House } from '../../models/house';
+import { placeholder, screen } from '../target';
 
 export const houseTargets = {
-  HousePage: placeholder<{ type: HousePageType }>('我的房屋', { routeName: '/housePage' }),
+  HousePage: screen('我的房屋', () => import('./house_page'), { routeName: '/housePage' }),
+  HouseResidentialPage: screen('选择小区', () => import('./house_residential_page')),
+  HouseResidentialNextPage: screen<{ house: House }>(
+    '选择房屋',
+    () => import('./house_residential_next_page'),
+  ),
+  HouseAuthenticationPage: screen<{ room: House }>('身份认证', () => import('./house_authentication_page')),
+  HouseAuthenticationDetailsPage: screen<{ house: House }>(
+    '认证详情',
+    () => import('./house_authentication_details_page'),
+  ),
   AdminHousePage: placeholder('身份审核'),
   AdminHouseListPage: placeholder('住户身份审核'),
   AdminDistrictsPage: placeholder('切换小区'),
-  // With `pick`, the page pops with the chosen person (a `Person`), or nothing.
+  // With `pick` (or `onSelect`), the page pops with the chosen person (a `Person`), or nothing on back.
   MyFamilyPage: placeholder<{ pick?: boolean }>('我的家人'),
+  MyFamilyAddPage: placeholder('添加成员'),
   VisitorsAddPage: placeholder('邀请访客'),
+  VisitorsRecordPage: placeholder('邀请记录'),
   BuildingManagerPage: placeholder('联系管家'),
 };

@@ -1,0 +1,59 @@
+import type { Page } from '@playwright/test';
+import { AppDriver, EDITIONS, expect } from './fixtures';
+
+export const RESIDENT = EDITIONS[0];
+export const STAFF = EDITIONS[1];
+
+/** Signs in with the edition's demo account (or another phone of that edition). */
+export async function signIn(page: Page, edition = RESIDENT, phone?: string): Promise<AppDriver> {
+  const app = new AppDriver(page, phone ? { ...edition, phone } : edition);
+  if (page.url() === 'about:blank') await app.open();
+  if (edition.consent) await app.consentDialog.getByText('同意', { exact: true }).click();
+  await app.logIn();
+  return app;
+}
+
+/**
+ * Opens a screen by its registry name, as the shell's rows and chips do; what the screen pops with is
+ * kept in `window.__lmvPopped` (an array, one entry per pop).
+ */
+export async function openScreen(page: Page, name: string, props: Record<string, unknown> = {}) {
+  await page.evaluate(
+    ([n, p]) => {
+      const w = window as unknown as {
+        __lmvOpenTarget: (n: string, p: unknown) => Promise<unknown>;
+        __lmvPopped?: unknown[];
+      };
+      w.__lmvPopped = [];
+      void w.__lmvOpenTarget(n as string, p).then((r) => {
+        const record = r as { toJson?: () => unknown } | undefined;
+        w.__lmvPopped?.push(record?.toJson ? record.toJson() : (r ?? null));
+      });
+    },
+    [name, props] as const,
+  );
+}
+
+export const popped = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __lmvPopped?: unknown[] }).__lmvPopped ?? []);
+
+/** The visible page of the navigator stack. */
+export const top = (page: Page) => page.locator('.lmv-nav-page:not([aria-hidden])').last();
+
+export async function expectTitle(page: Page, title: string) {
+  await expect(top(page).locator('.adm-nav-bar-title')).toHaveText(title);
+}
+
+/** Picks an entry of the open one-column picker and confirms. */
+export async function pick(page: Page, entry: string) {
+  const popup = page.locator('.adm-picker');
+  await popup.locator('.adm-picker-view-column-item').filter({ hasText: entry }).first().click();
+  // The wheel settles before the confirmation reads it.
+  await page.waitForTimeout(300);
+  await popup.getByText('确定', { exact: true }).click();
+  await expect(popup).toBeHidden();
+}
+
+export async function shot(page: Page, name: string) {
+  await page.screenshot({ path: `/tmp/shots-10/${name}.png` });
+}

@@ -1,0 +1,7 @@
+import { ResultData } from '../../http/result_data';
+
+/** The failure's code and message; anything that is not an envelope counts as a service failure. */
+export function failureOf(e: unknown): { code: number; info: string } {
+  if (e instanceof ResultData) return { code: e.code, info: e.info === '' ? '服务异常' : e.info };
+  return { code: 500, info: '服务异常' };
+}

@@ -1,0 +1,47 @@
+import { RightOutline } from 'antd-mobile-icons';
+import type { House } from '../../models/house';
+import { housingListProvider, housingNameProvider } from '../../providers/house_provider';
+import { readNotifier, useWatch } from '../../utils/state';
+import { PagedList } from '../../widgets/paged_list';
+import { SearchBarWidget } from '../../widgets/search_bar_widget';
+import { pushTarget } from '../target';
+import { HouseFrame } from './house_frame';
+import { houseTargets } from './targets';
+
+/** Asks again with `text`; the same text (an empty search on opening) still fetches page 1 anew. */
+export function searchCommunities(text: string): void {
+  const name = readNotifier(housingNameProvider);
+  if (name.state === text) void readNotifier(housingListProvider).refresh();
+  else name.state = text;
+}
+
+/** The communities, searched by name; a tap opens the community's buildings and rooms. */
+export default function HouseResidentialPage() {
+  // Watched so the search text lives exactly as long as this screen.
+  useWatch(housingNameProvider);
+  return (
+    <HouseFrame title="选择小区" fixedBody>
+      <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+        <SearchBarWidget hintText="请输小区名称" onSearch={searchCommunities} />
+        <div className="house-search-gap" />
+        <PagedList<House>
+          style={{ flex: 1, minHeight: 0, height: 'auto' }}
+          provider={housingListProvider}
+          rowKey={(h, i) => `${i}-${h.housingId}`}
+          renderItem={(h) => (
+            <div
+              className="house-row"
+              onClick={() => void pushTarget(houseTargets.HouseResidentialNextPage, { house: h })}
+              onKeyDown={(e) =>
+                e.key === 'Enter' && void pushTarget(houseTargets.HouseResidentialNextPage, { house: h })
+              }
+            >
+              <span>{h.housingName}</span>
+              <RightOutline className="house-row-arrow" fontSize={20} />
+            </div>
+          )}
+        />
+      </div>
+    </HouseFrame>
+  );
+}
