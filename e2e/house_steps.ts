@@ -44,12 +44,26 @@ export async function expectTitle(page: Page, title: string) {
   await expect(top(page).locator('.adm-nav-bar-title')).toHaveText(title);
 }
 
+/** Turns the open picker's wheel (column `col`) to an entry through its step buttons. */
+export async function turnTo(page: Page, entry: string, col = 0) {
+  const column = page.locator('.adm-picker .adm-picker-view-column').nth(col);
+  const current = column.locator('.adm-picker-view-column-accessible-current');
+  for (const step of ['选择下一项', '选择上一项']) {
+    for (let i = 0; i < 100; i++) {
+      if ((await current.getAttribute('aria-label'))?.endsWith(`：${entry}`)) return;
+      const button = column.getByRole('button', { name: new RegExp(`^${step}`) });
+      if ((await button.count()) === 0) break;
+      await button.dispatchEvent('click');
+    }
+  }
+  throw new Error(`no entry ${entry} in the picker`);
+}
+
 /** Picks an entry of the open one-column picker and confirms. */
 export async function pick(page: Page, entry: string) {
   const popup = page.locator('.adm-picker');
-  await popup.locator('.adm-picker-view-column-item').filter({ hasText: entry }).first().click();
-  // The wheel settles before the confirmation reads it.
-  await page.waitForTimeout(300);
+  await expect(popup).toBeVisible();
+  await turnTo(page, entry);
   await popup.getByText('确定', { exact: true }).click();
   await expect(popup).toBeHidden();
 }

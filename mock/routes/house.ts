@@ -113,7 +113,7 @@ function addBinding(ctx: SessionContext, personType: string, roomKey: string): E
     buildingId: room.buildingId,
     buildingName: room.buildingName,
     numberPlate: room.numberPlate,
-    primaryId: db.nextId('HB'),
+    primaryId: db.nextId('HBN'),
     personId: person.personId,
     personName,
     personPhone,
