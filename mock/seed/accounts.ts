@@ -197,6 +197,19 @@ function roles(): Role[] {
     ]),
     ...serviceMenus('M-R', staffServices.slice(0, 1)),
   ];
+  // Customer service: replies to feedback and reviews notices, but every reply needs a reviewer.
+  const serviceDeskMenus = [
+    ...workDesk('M-K', [
+      ['GZT-DHFJY', '待回复建议'],
+      ['GZT-DSHJY', '待审核建议'],
+      ['GZT-DSHGG', '待审核公告'],
+      ['GZT-YBHGG', '已驳回公告'],
+    ]),
+    ...serviceMenus(
+      'M-K',
+      staffServices.filter((s) => s.code === 'TSJY' || s.code === 'XQGG'),
+    ),
+  ];
   return [
     // The invoice query is listed but not granted, so residents meet the "no right" answer too.
     {
@@ -219,6 +232,12 @@ function roles(): Role[] {
         'DHFJY-MS',
       ],
       menus: supervisorMenus,
+    },
+    {
+      roleId: 'R-KFZY',
+      roleName: '客服专员',
+      actions: permissionCodes(serviceDeskMenus),
+      menus: serviceDeskMenus,
     },
     {
       roleId: 'R-WXZG',
@@ -287,6 +306,15 @@ function accounts(): Account[] {
     groupId: 'G6001',
     employeeId: 'E7002',
   };
+  const serviceDesk: Position = {
+    groupName: '滨江花园物业服务中心',
+    empPositionName: '客服专员',
+    empPositionId: 'EP5004',
+    roleId: 'R-KFZY',
+    staffAppRoleId: 'SR-KFZY',
+    groupId: 'G6001',
+    employeeId: 'E7003',
+  };
   const staff = (n: number, phone: string, name: string, sex: string, positions: Position[]): Account => ({
     clientId: 'mervo-app-staff',
     accountId: `A3000${n}`,
@@ -316,6 +344,7 @@ function accounts(): Account[] {
     resident(3, '13800138002', '刘浩然', '1', '1988-02-27'),
     staff(1, '13900139000', '王建国', '1', supervisor),
     staff(2, '13900139001', '陈志强', '1', [engineer]),
+    staff(3, '13900139002', '孙丽娜', '2', [serviceDesk]),
   ];
 }
 

@@ -1,8 +1,11 @@
-import { placeholder } from '../target';
+import { placeholder, screen } from '../target';
 import type { FeedbackApproveStatus } from './feedback_approve_status';
 
 export const feedbackTargets = {
-  FeedbackPage: placeholder('意见反馈'),
+  FeedbackPage: screen('意见反馈', () => import('./feedback_page')),
+  FeedbackAddPage: screen('新增反馈', () => import('./feedback_add_page')),
+  FeedbackDetailsPage: screen('反馈详情', () => import('./feedback_details_page')),
+  FeedbackDetailsTabPage: screen('反馈详情', () => import('./feedback_details_tab_page')),
   FeedbackPageAdmin: placeholder('投诉建议'),
   ToDoFeedbackListPage: placeholder<{ status: FeedbackApproveStatus }>((p) => `${p.status.label}建议`),
 };

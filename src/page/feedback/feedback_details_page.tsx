@@ -1,0 +1,21 @@
+import { NavBar } from 'antd-mobile';
+import { F } from '../../flavors';
+import type { FeedbackParam } from '../../models/common';
+import { Navigator } from '../../platform/navigator';
+import styles from './feedback.module.css';
+import { FeedbackInfoCard, ReplyCard, showsReply } from './feedback_details';
+
+/** One feedback as the list loaded it, with its reply where the edition may see it. */
+export default function FeedbackDetailsPage({ record }: { record: FeedbackParam }) {
+  return (
+    <div className={styles.page}>
+      <NavBar className={styles.bar} onBack={() => Navigator.pop()}>
+        反馈详情
+      </NavBar>
+      <div className={styles.body}>
+        <FeedbackInfoCard record={record} />
+        {showsReply(record, F.isAdmin) && <ReplyCard record={record} />}
+      </div>
+    </div>
+  );
+}

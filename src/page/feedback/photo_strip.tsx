@@ -1,0 +1,48 @@
+import { PictureOutline } from 'antd-mobile-icons';
+import { useState } from 'react';
+import { LoadingState } from '../../widgets/loading_state';
+import { openPictureOverview } from '../../widgets/open_picture_overview';
+import styles from './feedback.module.css';
+
+function Photo({ url, onTap }: { url: string; onTap: () => void }) {
+  const [state, setState] = useState<'loading' | 'done' | 'failed'>(url === '' ? 'failed' : 'loading');
+  return (
+    <button
+      type="button"
+      className={styles.photo}
+      aria-label="查看图片"
+      onClick={(e) => {
+        // The card behind opens the details; a photo opens only the viewer.
+        e.stopPropagation();
+        onTap();
+      }}
+    >
+      {state === 'loading' && <LoadingState />}
+      {state === 'failed' ? (
+        <PictureOutline className={styles.photoError} aria-label="图片加载失败" />
+      ) : (
+        <img
+          src={url}
+          alt=""
+          loading="lazy"
+          decoding="async"
+          style={state === 'loading' ? { visibility: 'hidden' } : undefined}
+          onLoad={() => setState('done')}
+          onError={() => setState('failed')}
+        />
+      )}
+    </button>
+  );
+}
+
+/** Square thumbnails, a fifth of the width less margins each; a tap opens the viewer over all of them. */
+export function PhotoStrip({ urls }: { urls: readonly string[] }) {
+  return (
+    <div className={styles.photos}>
+      {urls.map((url, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: the same address may appear twice
+        <Photo key={i} url={url} onTap={() => void openPictureOverview([...urls], i)} />
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,36 @@
+import { NavBar } from 'antd-mobile';
+import { useEffect } from 'react';
+import { Navigator } from '../../platform/navigator';
+import { articleListProvider } from '../../providers/notice_provider';
+import { useNotifier } from '../../utils/state';
+import { PagedList } from '../../widgets/paged_list';
+import { openTarget } from '../targets';
+import { ArticleCard } from './article_card';
+import styles from './notice.module.css';
+
+/** Published notices of one article type, in the back-end's order. */
+export default function NoticePage({ code }: { code: string }) {
+  const provider = articleListProvider(code);
+  const notifier = useNotifier(provider);
+  // A list of this kind already open below (the detail it opened was left) shares the rows: a new screen
+  // starts from page 1 all the same.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once, when the screen opens
+  useEffect(() => {
+    if (notifier.state.kind !== 'loading' && !notifier.isRefreshing) void notifier.refresh();
+  }, []);
+  return (
+    <div className={styles.page}>
+      <NavBar className={styles.bar} onBack={() => Navigator.pop()}>
+        公告
+      </NavBar>
+      <PagedList
+        className={styles.fill}
+        provider={provider}
+        rowKey={(n, i) => n.articleId || i}
+        renderItem={(n) => (
+          <ArticleCard notice={n} onTap={() => void openTarget('NoticeDetailPage', { notice: n })} />
+        )}
+      />
+    </div>
+  );
+}
