@@ -239,16 +239,16 @@ export const feedbackRoutes: RouteTable = {
       bytes.length <= UPLOAD_KEEP_MAX
         ? `data:${mime};base64,${bytes.toString('base64')}`
         : demoPicture(0x8e8e93, 0x3a3a3c);
-    const key = db.nextId('F');
+    const fileId = db.nextId('F');
     const stored = {
-      fileKey: `${str(body, 'fileBucket') || 'xiaoqupic'}/${key}${suffix}`,
+      fileId,
+      fileKey: `${str(body, 'fileBucket') || 'xiaoqupic'}/${fileId}${suffix}`,
       fileUrl,
-      fileName: str(body, 'fileName') || file.name,
-      fileSuffix: suffix,
       fromBusTable: str(body, 'fromBusTable'),
       fromBusPrimary: str(body, 'fromBusPrimary'),
     };
-    db.files.push(stored);
-    return ok({ fileId: key, ...stored }, '上传成功');
+    // Kept with the other stored files, so look-ups by business key find uploads too.
+    db.groupFiles.push(stored);
+    return ok({ ...stored, fileName: str(body, 'fileName') || file.name, fileSuffix: suffix }, '上传成功');
   }),
 };

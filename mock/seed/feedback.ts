@@ -34,19 +34,8 @@ export interface FeedbackRow {
   approvalResultRemark: string;
 }
 
-/** A stored upload: the bytes are kept as a data address, so the picture shows without a file server. */
-export interface StoredFile {
-  fileKey: string;
-  fileUrl: string;
-  fileName: string;
-  fileSuffix: string;
-  fromBusTable: string;
-  fromBusPrimary: string;
-}
-
 export interface FeedbackData {
   feedback: FeedbackRow[];
-  files: StoredFile[];
 }
 
 interface Person {
@@ -282,5 +271,5 @@ export function seedFeedback(): FeedbackData {
       }),
     );
   }
-  return { feedback: rows, files: [] };
+  return { feedback: rows };
 }
