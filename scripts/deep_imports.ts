@@ -51,7 +51,10 @@ export function deepImports(): Plugin {
     apply: 'build',
     enforce: 'pre',
     transform(code, id) {
-      if (!/[\\/]src[\\/].*\.tsx?$/.test(id) || !code.includes("from 'antd-mobile")) return null;
+      // The kit's own components import the icon index too.
+      const ours =
+        /[\\/]src[\\/].*\.tsx?$/.test(id) || /[\\/]node_modules[\\/]antd-mobile[\\/]es[\\/].*\.js$/.test(id);
+      if (!ours || !code.includes("from 'antd-mobile")) return null;
       maps ??= {
         'antd-mobile': exportMap('antd-mobile'),
         'antd-mobile-icons': exportMap('antd-mobile-icons'),
