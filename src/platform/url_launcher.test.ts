@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { telUri } from './url_launcher';
+import { describe, expect, it, vi } from 'vitest';
+import { telUri, UrlLauncher } from './url_launcher';
 
 describe('telUri', () => {
   it.each([
@@ -16,5 +16,25 @@ describe('telUri', () => {
     ['无', null],
   ])('%j → %j', (phone, uri) => {
     expect(telUri(phone)).toBe(uri);
+  });
+});
+
+describe('UrlLauncher.launch', () => {
+  it.each([
+    [{}, ''],
+    [{ newContext: true }, '_blank'],
+  ])('with %j opens through an anchor targeting %j without an opener', async (opts, target) => {
+    const clicked: HTMLAnchorElement[] = [];
+    const spy = vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (
+      this: HTMLAnchorElement,
+    ) {
+      clicked.push(this);
+    });
+    await expect(UrlLauncher.launch('https://example.com/x?a=1', opts)).resolves.toBe(true);
+    expect(clicked).toHaveLength(1);
+    expect(clicked[0].target).toBe(target);
+    expect(clicked[0].rel).toContain('noopener');
+    expect(clicked[0].isConnected).toBe(false);
+    spy.mockRestore();
   });
 });

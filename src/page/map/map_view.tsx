@@ -1,0 +1,213 @@
+import 'leaflet/dist/leaflet.css';
+import './map_view.css';
+import { DivIcon, type LeafletEvent, Marker } from 'leaflet';
+import { type ReactNode, type Ref, useEffect, useImperativeHandle, useRef } from 'react';
+import { MapContainer, TileLayer, useMap } from 'react-leaflet';
+import type { GeoFix, GeoPoint } from '../../platform/location';
+import type { FollowMode } from './follow_mode';
+import type { IconCache } from './place_icons';
+import { tileSettings } from './tile_settings';
+
+export const START_CENTER: GeoPoint = { latitude: 30.702636, longitude: 111.290843 };
+export const START_ZOOM = 10;
+export const MIN_ZOOM = 0;
+export const MAX_ZOOM = 19;
+
+export interface Place<R> {
+  record: R;
+  point: GeoPoint;
+}
+
+export interface MapHandle {
+  /** Moves the camera as the screen's own move (following stays as it is). */
+  moveTo(point: GeoPoint, zoom: number): void;
+  zoom(): number;
+}
+
+const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+
+interface MapViewProps<R extends object> {
+  places: readonly Place<R>[];
+  isSelected: (record: R) => boolean;
+  icons: IconCache<R>;
+  onTap: (record: R) => void;
+  follow: FollowMode;
+  /** The device's latest fix, drawn as the current-location layer. */
+  device: GeoFix | null;
+  /** Whether the page is on top; the map re-measures itself when it is again. */
+  active: boolean;
+  handle: Ref<MapHandle>;
+  children?: ReactNode;
+}
+
+const latLng = (p: GeoPoint): [number, number] => [p.latitude, p.longitude];
+
+/** The street map: tiles from the settings, the current-location layer and one marker per place. */
+export function MapView<R extends object>(props: MapViewProps<R>) {
+  const tiles = tileSettings();
+  return (
+    <MapContainer
+      className="lmv-map"
+      center={latLng(START_CENTER)}
+      zoom={START_ZOOM}
+      minZoom={MIN_ZOOM}
+      maxZoom={MAX_ZOOM}
+      zoomControl={false}
+      attributionControl={true}
+    >
+      {tiles.baseUrl && (
+        <TileLayer
+          url={tiles.baseUrl}
+          subdomains={tiles.subdomains.length ? tiles.subdomains : 'abc'}
+          attribution={escapeHtml(tiles.attribution)}
+          maxZoom={MAX_ZOOM}
+        />
+      )}
+      {tiles.labelUrl && (
+        <TileLayer
+          url={tiles.labelUrl}
+          subdomains={tiles.subdomains.length ? tiles.subdomains : 'abc'}
+          maxZoom={MAX_ZOOM}
+        />
+      )}
+      <Attribution text={tiles.baseUrl ? null : tiles.attribution} />
+      <Camera {...props} />
+      <DeviceLayer device={props.device} />
+      <MarkerLayer
+        places={props.places}
+        isSelected={props.isSelected}
+        icons={props.icons}
+        onTap={props.onTap}
+      />
+      {props.children}
+    </MapContainer>
+  );
+}
+
+/** The attribution shows even when no tile layer could be made; Leaflet's own prefix is left out. */
+function Attribution({ text }: { text: string | null }) {
+  const map = useMap();
+  useEffect(() => {
+    map.attributionControl.setPrefix(false);
+    if (!text) return;
+    const html = escapeHtml(text);
+    map.attributionControl.addAttribution(html);
+    return () => void map.attributionControl.removeAttribution(html);
+  }, [map, text]);
+  return null;
+}
+
+function Camera<R extends object>({ follow, active, handle }: MapViewProps<R>) {
+  const map = useMap();
+
+  useImperativeHandle(
+    handle,
+    () => ({
+      moveTo(point, zoom) {
+        follow.own(() => map.setView(latLng(point), zoom, { animate: false }));
+      },
+      zoom: () => map.getZoom(),
+    }),
+    [map, follow],
+  );
+
+  // Any camera move not made through `follow.own` is the user's.
+  useEffect(() => {
+    const moved = (_e: LeafletEvent) => follow.cameraMoved(true);
+    map.on('movestart zoomstart', moved);
+    return () => void map.off('movestart zoomstart', moved);
+  }, [map, follow]);
+
+  useEffect(() => {
+    if (active) follow.own(() => map.invalidateSize());
+  }, [active, map, follow]);
+
+  return null;
+}
+
+const deviceIcon = (heading: number | undefined) => {
+  const el = document.createElement('div');
+  el.className = 'lmv-me';
+  if (heading !== undefined) {
+    const arrow = document.createElement('div');
+    arrow.className = 'lmv-me-heading';
+    arrow.style.transform = `rotate(${heading}deg)`;
+    el.appendChild(arrow);
+  }
+  return new DivIcon({ className: 'lmv-me-host', iconSize: [18, 18], html: el });
+};
+
+function DeviceLayer({ device }: { device: GeoFix | null }) {
+  const map = useMap();
+  const marker = useRef<Marker | null>(null);
+  useEffect(() => {
+    if (!device) return;
+    const at = latLng(device);
+    if (!marker.current) {
+      marker.current = new Marker(at, {
+        icon: deviceIcon(device.heading),
+        interactive: false,
+        keyboard: false,
+      });
+      marker.current.addTo(map);
+    } else {
+      marker.current.setLatLng(at).setIcon(deviceIcon(device.heading));
+    }
+  }, [device, map]);
+  useEffect(
+    () => () => {
+      marker.current?.remove();
+      marker.current = null;
+    },
+    [],
+  );
+  return null;
+}
+
+interface MarkerLayerProps<R extends object> {
+  places: readonly Place<R>[];
+  isSelected: (record: R) => boolean;
+  icons: IconCache<R>;
+  onTap: (record: R) => void;
+}
+
+// Markers are kept by record: a new list rebuilds them, a new selection only swaps the icons that change.
+function MarkerLayer<R extends object>({ places, isSelected, icons, onTap }: MarkerLayerProps<R>) {
+  const map = useMap();
+  const tap = useRef(onTap);
+  tap.current = onTap;
+  const shown = useRef(new Map<R, { marker: Marker; selected: boolean }>());
+  // Read when markers are built; later selection changes are applied below without a rebuild.
+  const selectedNow = useRef(isSelected);
+  selectedNow.current = isSelected;
+
+  useEffect(() => {
+    const current = shown.current;
+    for (const { record, point } of places) {
+      const selected = selectedNow.current(record);
+      const marker = new Marker(latLng(point), {
+        icon: icons.get(record, selected),
+        keyboard: false,
+        zIndexOffset: selected ? 1000 : 0,
+      });
+      marker.on('click', () => tap.current(record));
+      marker.addTo(map);
+      current.set(record, { marker, selected });
+    }
+    return () => {
+      for (const { marker } of current.values()) marker.remove();
+      current.clear();
+    };
+  }, [places, map, icons]);
+
+  useEffect(() => {
+    for (const [record, entry] of shown.current) {
+      const selected = isSelected(record);
+      if (selected === entry.selected) continue;
+      entry.selected = selected;
+      entry.marker.setIcon(icons.get(record, selected)).setZIndexOffset(selected ? 1000 : 0);
+    }
+  }, [isSelected, icons]);
+
+  return null;
+}
