@@ -11,6 +11,7 @@ const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 interface ManifestChunk {
   file: string;
   imports?: string[];
+  isDynamicEntry?: boolean;
 }
 type Manifest = Record<string, ManifestChunk>;
 
@@ -71,5 +72,17 @@ export async function benchSize(): Promise<string[]> {
     const size = gzipOf(appOut, closure(app, keys));
     lines.push(`  ${name.padEnd(22)} ${kib(size).padStart(10)}  (${(size / bare).toFixed(2)}x bare)`);
   }
+  // The map screens bring Leaflet; what they load beyond the home shell comes only with them. Provider
+  // chunks that other screens load too are counted apart.
+  const shell = closure(app, ['index.html', 'src/session_home.tsx', 'src/page/index_page.tsx']);
+  const beyond = [...closure(app, ['src/page/map/map_parking_page.tsx'])].filter((f) => !shell.has(f));
+  const others = Object.entries(app)
+    .filter(([key, c]) => c.isDynamicEntry && !key.startsWith('src/page/map/'))
+    .map(([key]) => closure(app, [key]));
+  const own = beyond.filter((f) => !others.some((o) => o.has(f)));
+  lines.push(
+    `  ${'car-park map'.padEnd(22)} ${kib(gzipOf(appOut, own)).padStart(10)}  ` +
+      `(its own chunks, target 70 KiB; ${kib(gzipOf(appOut, beyond))} with shared provider chunks)`,
+  );
   return lines;
 }

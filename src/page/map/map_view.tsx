@@ -148,6 +148,8 @@ function DeviceLayer({ device }: { device: GeoFix | null }) {
         icon: deviceIcon(device.heading),
         interactive: false,
         keyboard: false,
+        // Over the place markers; it takes no taps, so they still get theirs.
+        zIndexOffset: 2000,
       });
       marker.current.addTo(map);
     } else {
