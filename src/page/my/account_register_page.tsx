@@ -61,7 +61,7 @@ export default function AccountRegisterPage(): ReactNode {
       bottom={
         <div className="account-consent">
           <Checkbox
-            aria-label="同意协议"
+            aria-label="同意注册协议"
             checked={agreed}
             onChange={setAgreed}
             style={{ '--icon-size': '16px' }}
