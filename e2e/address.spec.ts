@@ -44,7 +44,7 @@ test('the default comes first; a card opens for editing, and turning its switch 
   await save(app).click();
   await expect(title(app, '收货地址')).toBeVisible();
   expect(bodies(await mock.requests('/delivery/address/modify'))).toEqual([
-    expect.objectContaining({ primaryId: 'AD1001', addressId: 'AD1001', defaultAddress: 2 }),
+    expect.objectContaining({ primaryId: 'AD0001', addressId: 'AD0001', defaultAddress: 2 }),
   ]);
   expect(await mock.requests('/delivery/address/default/config')).toEqual([]);
   await expect(app.page.getByText('默认', { exact: true })).toHaveCount(0);
@@ -86,7 +86,7 @@ test('switched on, the saved address is made the default and listed first', asyn
   // The id the add answered with: neither of the two seeded ones.
   const configs = bodies(await mock.requests('/delivery/address/default/config'));
   expect(configs).toEqual([{ primaryId: expect.stringMatching(/^AD\d+$/) }]);
-  expect(['AD1001', 'AD1002']).not.toContain(configs[0].primaryId);
+  expect(['AD0001', 'AD0002']).not.toContain(configs[0].primaryId);
   await expect(cards(app).first()).toContainText('周一鸣13912345678默认');
 });
 
@@ -138,7 +138,7 @@ test('delete after "确认删除吗？"; a refused one keeps the alert', async (
   await alert.getByText('确定', { exact: true }).click();
   await expect(alert).toHaveCount(0);
   await expect(cards(app)).toHaveCount(1);
-  expect(bodies(await mock.requests('/delivery/address/del')).at(-1)).toEqual({ primaryId: 'AD1002' });
+  expect(bodies(await mock.requests('/delivery/address/del')).at(-1)).toEqual({ primaryId: 'AD0002' });
   await expect(title(app, '收货地址')).toBeVisible();
 });
 

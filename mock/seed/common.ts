@@ -37,7 +37,7 @@ export function seedCommon(): CommonData {
     addresses: [
       {
         ...owner,
-        addressId: 'AD1002',
+        addressId: 'AD0002',
         deliveryName: '李婉清',
         deliveryPhone: '13800138000',
         deliveryAreaCode: '浙江省杭州市西湖区文新街道',
@@ -46,7 +46,7 @@ export function seedCommon(): CommonData {
       },
       {
         ...owner,
-        addressId: 'AD1001',
+        addressId: 'AD0001',
         deliveryName: '李婉清',
         deliveryPhone: '13800138000',
         deliveryAreaCode: '浙江省杭州市滨江区长河街道',
