@@ -8,12 +8,14 @@ const row = (app: AppDriver, label: string) => app.page.getByRole('textbox', { n
 const save = (app: AppDriver) => app.page.getByRole('button', { name: '保存' });
 const defaultSwitch = (app: AppDriver) => app.page.getByRole('switch', { name: '设为默认地址' });
 
-/** 李婉清, whose home screen makes a bound room the current house, at her addresses. */
+/** 李婉清 at her addresses, once her bindings have made an approved room the current house. */
 async function openAddresses(app: AppDriver, mock: MockControl): Promise<void> {
   await app.start();
   await app.logIn();
-  await expect.poll(async () => (await mock.requests('/record/info/approve/list')).length).toBeGreaterThan(0);
   await app.home.click();
+  await app.page.getByText('我的房屋', { exact: true }).click();
+  await expect.poll(async () => (await mock.requests('/record/info/approve/list')).length).toBeGreaterThan(0);
+  await app.page.goBack();
   await app.page.getByText('收货地址', { exact: true }).click();
   await expect(title(app, '收货地址')).toBeVisible();
 }

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect, useRef } from 'react';
 import { Navigator } from '../../platform/navigator';
 import { Overlay } from '../../platform/overlay';
 import { LoginFormType, loginProvider } from '../../providers/login_provider';
@@ -19,6 +19,13 @@ const ROWS: readonly AccountRow[] = [
 export default function AccountPwdPage(): ReactNode {
   const state = useWatch(form);
   const notifier = useNotifier(form);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
 
   const submit = async () => {
     if (state.pwd1 !== state.pwd2) {
@@ -33,7 +40,7 @@ export default function AccountPwdPage(): ReactNode {
       return;
     }
     for (const c of [notifier.pwdController, notifier.pwd1Controller, notifier.pwd2Controller]) c.clear();
-    Navigator.pop();
+    if (mounted.current) Navigator.pop();
   };
 
   return (

@@ -2,7 +2,7 @@ import { List, NavBar } from 'antd-mobile';
 import { type ReactNode, useEffect, useRef } from 'react';
 import type { Position } from '../../models/user';
 import { Navigator } from '../../platform/navigator';
-import { NoUserError, selectPositionProvider, userProvider } from '../../providers/users_provider';
+import { selectPositionProvider, userProvider } from '../../providers/users_provider';
 import { readNotifier, refresh, useWatch } from '../../utils/state';
 import { toastFailure } from './failure';
 import './my.css';
@@ -33,7 +33,8 @@ export default function MyPositionsPageAdmin(): ReactNode {
       mounted.current = false;
     };
   }, []);
-  if (!user) throw new NoUserError();
+  // Gone with a logout: the page is about to leave.
+  if (!user) return null;
   const positions = user.positionList as readonly Position[];
 
   const onTap = async (id: string) => {
