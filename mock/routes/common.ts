@@ -93,4 +93,9 @@ export const commonRoutes: RouteTable = {
     db.addresses = db.addresses.filter((a) => a !== address);
     return ok(null, '删除成功');
   }),
+
+  // An unknown group is an empty list, as the back-end answers it.
+  '/group/option/page/list': route(({ db, body }) =>
+    ok(pageOf(body, db.optionGroups[str(body, 'dictionaryCode')] ?? [])),
+  ),
 };

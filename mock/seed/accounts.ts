@@ -164,6 +164,8 @@ const staffServices: ServiceRow[] = [
   { code: 'SFLS', name: '收费记录', group: 'charge', remark: '收费管理' },
   { code: 'TCC', name: '停车场', group: 'parking', remark: '停车出行' },
   { code: 'CDZ', name: '充电桩', group: 'parking', remark: '停车出行' },
+  { code: 'GGTC', name: '公共停车', group: 'parking', remark: '停车出行' },
+  { code: 'ZCDD', name: '租车订单', group: 'parking', remark: '停车出行' },
   { code: 'JZQJ', name: '家政保洁', group: 'life', remark: '生活服务' },
   { code: 'YLHL', name: '养老护理', group: 'life', remark: '生活服务' },
   { code: 'CWDY', name: '宠物代养', group: 'life', remark: '生活服务' },

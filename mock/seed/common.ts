@@ -22,12 +22,23 @@ export interface DeliveryAddress {
   defaultAddress: number;
 }
 
+/** One entry of an option group: the name shown and the code stored. */
+export interface OptionRow {
+  optionKey: string;
+  optionValue: string;
+}
+
 /** Demo data of this domain, rebuilt on start and on reset. */
 export interface CommonData {
   /** Stored files by business key and table; features add theirs here. */
   groupFiles: GroupFile[];
   addresses: DeliveryAddress[];
+  /** Option groups by dictionary code; each feature adds the groups its forms pick from. */
+  optionGroups: Record<string, OptionRow[]>;
 }
+
+const rows = (names: string[], prefix: string): OptionRow[] =>
+  names.map((optionKey, i) => ({ optionKey, optionValue: `${prefix}${i + 1}` }));
 
 export function seedCommon(): CommonData {
   const owner = { accountId: 'A10001', personId: 'P20001' };
@@ -54,5 +65,13 @@ export function seedCommon(): CommonData {
         defaultAddress: 1,
       },
     ],
+    optionGroups: {
+      CAR_TYPE: rows(['小型轿车', 'SUV', 'MPV', '新能源汽车', '皮卡', '面包车'], 'CT'),
+      // Eleven colours: the app asks for the first ten.
+      'options.group.car.color': rows(
+        ['白色', '黑色', '银色', '灰色', '红色', '蓝色', '黄色', '绿色', '棕色', '橙色', '紫色'],
+        'CC',
+      ),
+    },
   };
 }

@@ -1,0 +1,64 @@
+import { Popover } from 'antd-mobile';
+import { UnorderedListOutline } from 'antd-mobile-icons';
+import type { Car } from '../../models/car';
+import { carListProvider, numberplateProvider } from '../../providers/car_provider';
+import type { ListViewState, ListViewStateNotifier } from '../../providers/list_view_notifier';
+import { realText } from '../../utils/json_codec';
+import { type Provider, useNotifier, useWatch } from '../../utils/state';
+import { PagedList } from '../../widgets/paged_list';
+import { formatDateText } from './date_text';
+import styles from './parking.module.css';
+import { InfoCard, Line, ParkingFrame } from './parking_frame';
+import { entriesOf } from './pick_row';
+
+export interface MonthRecordsProps {
+  list: Provider<ListViewState<Car>, ListViewStateNotifier<Car>>;
+  placeLabel: '车库名称：' | '停车场名称：';
+  placeOf: (card: Car) => string;
+}
+
+/** The plate filter: one entry per own car; there is no way back to all but leaving. */
+function PlateMenu() {
+  const cars = entriesOf(useWatch(carListProvider));
+  const filter = useNotifier(numberplateProvider);
+  return (
+    <Popover.Menu
+      trigger="click"
+      placement="bottom-end"
+      mode="light"
+      actions={cars.map((c) => ({ key: c.value.userCarId || c.name, text: c.name }))}
+      onAction={(action) => {
+        const car = cars.find((c) => (c.value.userCarId || c.name) === action.key);
+        if (car) filter.state = car.value.numberplate;
+      }}
+    >
+      <button type="button" className={styles.action} aria-label="按车牌筛选">
+        <UnorderedListOutline fontSize={22} />
+      </button>
+    </Popover.Menu>
+  );
+}
+
+export function MonthRecords({ list, placeLabel, placeOf }: MonthRecordsProps) {
+  return (
+    <ParkingFrame title="月卡记录" right={<PlateMenu />} fixedBody>
+      <PagedList
+        provider={list}
+        rowKey={(card, i) => card.cardId || i}
+        renderItem={(card) => (
+          <InfoCard title={card.numberplate} side={formatDateText(card.createDate, 'yyyy-MM-dd HH:mm:ss')}>
+            <Line>
+              {placeLabel}
+              {placeOf(card)}
+            </Line>
+            <Line>
+              月卡期限：{formatDateText(card.effectDate, 'yyyy-MM-dd')}至
+              {formatDateText(card.failureDate, 'yyyy-MM-dd')}
+            </Line>
+            <Line>支付金额：￥{realText(card.totalCost)}</Line>
+          </InfoCard>
+        )}
+      />
+    </ParkingFrame>
+  );
+}

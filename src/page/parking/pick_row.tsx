@@ -1,0 +1,71 @@
+import { Picker } from 'antd-mobile';
+import type { PickerEntry } from '../../models/picker_entry';
+import styles from './parking.module.css';
+
+export interface PickRowProps<V> {
+  label: string;
+  required?: boolean;
+  /** The text shown: the name of the entry matching the form, or empty. */
+  value: string;
+  pickerTitle: string;
+  entries: readonly PickerEntry<V>[];
+  /** Index of the entry matching the form, -1 for none (the picker then starts on the first). */
+  selected: number;
+  onPick: (entry: PickerEntry<V>) => void;
+}
+
+/** A choice row that opens a one-column bottom picker; confirming an empty list changes nothing. */
+export function PickRow<V>({
+  label,
+  required,
+  value,
+  pickerTitle,
+  entries,
+  selected,
+  onPick,
+}: PickRowProps<V>) {
+  const open = async () => {
+    const columns = [entries.map((e, i) => ({ label: e.name, value: String(i) }))];
+    const picked = await Picker.prompt({
+      columns,
+      title: pickerTitle,
+      defaultValue: selected >= 0 ? [String(selected)] : undefined,
+      confirmText: '确定',
+      cancelText: '取消',
+    });
+    // Without an explicit choice the picker confirms the entry it shows: the first one.
+    const index = picked ? Number(picked[0] ?? 0) : -1;
+    const entry = picked ? entries[Number.isNaN(index) ? 0 : index] : undefined;
+    if (entry) onPick(entry);
+  };
+  return (
+    <button type="button" className={styles.row} onClick={() => void open()} aria-label={label}>
+      <span className={styles.label}>
+        {required && <span className={styles.required}>*</span>}
+        {label}
+      </span>
+      <span className={styles.value}>{value}</span>
+      <span className={styles.arrow}>›</span>
+    </button>
+  );
+}
+
+/** A read-only row: never focusable, never raises the keyboard. */
+export function TextRow({ label, value, required }: { label: string; value: string; required?: boolean }) {
+  return (
+    <div className={styles.row}>
+      <span className={styles.label}>
+        {required && <span className={styles.required}>*</span>}
+        {label}
+      </span>
+      <span className={styles.value}>{value}</span>
+    </div>
+  );
+}
+
+/** Entries of a pick list, or none while it loads or after it failed. */
+export function entriesOf<V>(
+  state: { status: 'loading' } | { status: 'data'; value: readonly PickerEntry<V>[] } | { status: 'error' },
+): readonly PickerEntry<V>[] {
+  return state.status === 'data' ? state.value : [];
+}
