@@ -23,9 +23,9 @@ export async function openTarget(page: Page, name: string, props?: unknown): Pro
 /** The top page of the navigator stack. */
 export const topPage = (page: Page): Locator => page.locator('.lmv-nav-page').last();
 
-/** A form row by its label. */
-export const row = (page: Page, label: string): Locator =>
-  topPage(page).locator('[class*="row"]').filter({ hasText: label }).first();
+/** The value shown in a form row. */
+export const rowValue = (page: Page, label: string): Locator =>
+  topPage(page).locator(`[data-row="${label}"] [data-value]`);
 
 /** Opens a choice row's picker and confirms the named entry, stepping the wheel by its accessible buttons. */
 export async function pick(page: Page, label: string, entry: string): Promise<void> {
@@ -41,7 +41,9 @@ export async function pick(page: Page, label: string, entry: string): Promise<vo
     const at = items.indexOf(label.replace('当前选择的是：', '').trim());
     if (at === target) break;
     // The wheel's step buttons are for screen readers and take no pointer.
-    await picker.getByRole('button', { name: at < target ? /^选择下一项/ : /^选择上一项/ }).dispatchEvent('click');
+    await picker
+      .getByRole('button', { name: at < target ? /^选择下一项/ : /^选择上一项/ })
+      .dispatchEvent('click');
   }
   await expect(current).toHaveAttribute('aria-label', new RegExp(`^当前选择的是：${entry}\\s*$`));
   await picker.getByText('确定', { exact: true }).click();
@@ -61,4 +63,25 @@ export async function lastRawBody(mock: MockControl, path: string): Promise<stri
 
 export async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `/tmp/shots-14/${name}.png` });
+}
+
+/** A full-width button and whether it acts (drawn at half strength otherwise). */
+export const maxButton = (page: Page, text: string): Locator =>
+  topPage(page).getByRole('button', { name: text, exact: true });
+
+export async function expectDisabled(button: Locator, disabled: boolean): Promise<void> {
+  if (disabled) await expect(button).toHaveClass(/disabled/);
+  else await expect(button).not.toHaveClass(/disabled/);
+}
+
+/** Waits until the back-end has seen `count` requests of a path. */
+export async function waitForRequests(mock: MockControl, path: string, count = 1): Promise<void> {
+  await expect.poll(async () => (await mock.requests(path)).length).toBeGreaterThanOrEqual(count);
+}
+
+/** "yyyy-MM-dd HH:mm:ss" in China time, where the demo back-end and the test browser both stand. */
+export function chinaTime(ms: number): string {
+  const d = new Date(ms + 8 * 3600_000);
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${d.getUTCFullYear()}-${two(d.getUTCMonth() + 1)}-${two(d.getUTCDate())} ${two(d.getUTCHours())}:${two(d.getUTCMinutes())}:${two(d.getUTCSeconds())}`;
 }

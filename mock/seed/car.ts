@@ -90,7 +90,7 @@ function cars(): UserCar[] {
     {
       userCarId: 'UC1003',
       ...LI,
-      numberplate: '鄂ED23571',
+      numberplate: '鄂AD66881',
       brand: '比亚迪',
       type: '新能源汽车',
       color: '蓝色',

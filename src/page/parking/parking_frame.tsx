@@ -48,7 +48,7 @@ export function InfoCard({
   children?: ReactNode;
 }) {
   return (
-    <div className={styles.card}>
+    <div className={styles.card} data-card>
       <div className={styles.cardHead}>
         <div className={styles.cardTitle}>{title}</div>
         {side !== undefined && <div className={styles.cardSide}>{side}</div>}

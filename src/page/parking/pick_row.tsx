@@ -39,12 +39,20 @@ export function PickRow<V>({
     if (entry) onPick(entry);
   };
   return (
-    <button type="button" className={styles.row} onClick={() => void open()} aria-label={label}>
+    <button
+      type="button"
+      className={styles.row}
+      onClick={() => void open()}
+      aria-label={label}
+      data-row={label}
+    >
       <span className={styles.label}>
         {required && <span className={styles.required}>*</span>}
         {label}
       </span>
-      <span className={styles.value}>{value}</span>
+      <span className={styles.value} data-value>
+        {value}
+      </span>
       <span className={styles.arrow}>›</span>
     </button>
   );
@@ -53,12 +61,14 @@ export function PickRow<V>({
 /** A read-only row: never focusable, never raises the keyboard. */
 export function TextRow({ label, value, required }: { label: string; value: string; required?: boolean }) {
   return (
-    <div className={styles.row}>
+    <div className={styles.row} data-row={label}>
       <span className={styles.label}>
         {required && <span className={styles.required}>*</span>}
         {label}
       </span>
-      <span className={styles.value}>{value}</span>
+      <span className={styles.value} data-value>
+        {value}
+      </span>
     </div>
   );
 }
