@@ -39,9 +39,6 @@ export function openTarget<K extends TargetName>(name: K, ...[props, opts]: Args
   return pushTarget(t, (props ?? {}) as TargetProps<K>, opts);
 }
 
-// Browser tests open screens directly, whoever builds the ways in.
-if (import.meta.env.MODE === 'test') Object.assign(window, { __lmvOpenTarget: openTarget });
-
 /** The named screen as an element, for a tab or a page that hosts it inline. */
 export function targetView<K extends TargetName>(name: K, ...[props]: Args<K>) {
   const t = targets[name] as Target<TargetProps<K>>;
