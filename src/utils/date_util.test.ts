@@ -19,3 +19,18 @@ describe('DateTimeUtil.getCarTimeAgoString', () => {
     expect(DateTimeUtil.getCarTimeAgoString(ms)).toBe(text);
   });
 });
+
+describe('DateTimeUtil.formatDateTime', () => {
+  it.each<[string, string, string]>([
+    ['a back-end time', '2026-03-05 09:07:03', '2026-03-05 09:07:03'],
+    ['ISO with a T and fractions', '2026-03-05T09:07:03.120', '2026-03-05 09:07:03'],
+    ['minutes only', '2026-03-05 09:07', '2026-03-05 09:07:00'],
+    ['a date alone', '2026-03-05', '2026-03-05 00:00:00'],
+    ['an impossible day, not rolled over', '2026-02-30 10:00:00', ''],
+    ['an impossible hour', '2026-03-05 24:00:00', ''],
+    ['text', 'abc', ''],
+    ['empty', '', ''],
+  ])('%s', (_, text, shown) => {
+    expect(DateTimeUtil.formatDateTime(text)).toBe(shown);
+  });
+});
