@@ -1,0 +1,295 @@
+// The form-row kit: a title ending in "：", an optional red mark, and the value; every edit hands the whole
+// new value up, the form writes it into its draft record.
+import { CheckList, DatePicker, Input, Picker, Popup, TextArea } from 'antd-mobile';
+import { RightOutline } from 'antd-mobile-icons';
+import dayjs from 'dayjs';
+import { type ReactNode, useId, useState } from 'react';
+import styles from './form_rows.module.css';
+
+export interface PickOption {
+  label: string;
+  value: string;
+}
+
+function Title({ title, required, htmlFor }: { title: string; required?: boolean; htmlFor?: string }) {
+  const content = (
+    <>
+      {required && <span className={styles.required}>* </span>}
+      {title}
+    </>
+  );
+  return htmlFor ? (
+    <label className={styles.title} htmlFor={htmlFor}>
+      {content}
+    </label>
+  ) : (
+    <span className={styles.title}>{content}</span>
+  );
+}
+
+export function FormSeparator() {
+  return <div className={styles.separator} />;
+}
+
+/** Rows with a thin line between each two, none after the last. */
+export function Separated({ children, after = false }: { children: ReactNode[]; after?: boolean }) {
+  const rows = children.filter(Boolean);
+  return (
+    <>
+      {rows.map((row, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: rows keep their place
+        <div key={i}>
+          {row}
+          {(after || i < rows.length - 1) && <FormSeparator />}
+        </div>
+      ))}
+    </>
+  );
+}
+
+export interface FormTextRowProps {
+  title: string;
+  value: string;
+  hint?: string;
+  required?: boolean;
+  maxLength?: number;
+  /** Digits only (phone rows). */
+  digits?: boolean;
+  /** Several lines: the least the box shows. */
+  minRows?: number;
+  onChange: (value: string) => void;
+}
+
+export function FormTextRow({
+  title,
+  value,
+  hint,
+  required,
+  maxLength,
+  digits,
+  minRows,
+  onChange,
+}: FormTextRowProps) {
+  const id = useId();
+  const change = (text: string) => {
+    let next = digits ? text.replace(/\D/g, '') : text;
+    // A paste longer than the limit is cut, never refused whole.
+    if (maxLength !== undefined) next = [...next].slice(0, maxLength).join('');
+    onChange(next);
+  };
+  if (minRows) {
+    return (
+      <div className={`${styles.row} ${styles.multi}`}>
+        <Title title={title} required={required} htmlFor={id} />
+        <TextArea
+          id={id}
+          className={styles.value}
+          value={value}
+          placeholder={hint}
+          maxLength={maxLength}
+          autoSize={{ minRows, maxRows: Math.max(minRows, 6) }}
+          onChange={change}
+        />
+      </div>
+    );
+  }
+  return (
+    <div className={styles.row}>
+      <Title title={title} required={required} htmlFor={id} />
+      <Input
+        id={id}
+        className={styles.value}
+        value={value}
+        placeholder={hint}
+        inputMode={digits ? 'numeric' : undefined}
+        maxLength={maxLength}
+        onChange={change}
+      />
+    </div>
+  );
+}
+
+interface SelectRowProps {
+  title: string;
+  text: string;
+  hint?: string;
+  required?: boolean;
+  onTap: () => void | Promise<void>;
+}
+
+function SelectRow({ title, text, hint = '请选择', required, onTap }: SelectRowProps) {
+  return (
+    <button
+      type="button"
+      className={`${styles.row} ${styles.selectRow}`}
+      aria-label={title}
+      onClick={() => void onTap()}
+    >
+      <Title title={title} required={required} />
+      <span className={text ? styles.select : `${styles.select} ${styles.hint}`}>{text || hint}</span>
+      <RightOutline className={styles.arrow} />
+    </button>
+  );
+}
+
+export interface FormPickRowProps {
+  title: string;
+  /** The stored code. */
+  value: string;
+  options: readonly PickOption[];
+  /** The picker's title; "选择" + the title without its colon by default. */
+  pickerTitle?: string;
+  required?: boolean;
+  /** Runs before the picker opens (closing the keyboard). */
+  onOpen?: () => void;
+  onPick: (value: string) => void;
+}
+
+/** Shows the label of the option whose code is stored; the picker opens on it (the first when none). */
+export function FormPickRow({
+  title,
+  value,
+  options,
+  pickerTitle,
+  required,
+  onOpen,
+  onPick,
+}: FormPickRowProps) {
+  const current = options.find((o) => o.value === value);
+  return (
+    <SelectRow
+      title={title}
+      text={current?.label ?? ''}
+      required={required}
+      onTap={async () => {
+        onOpen?.();
+        const picked = await Picker.prompt({
+          title: pickerTitle ?? `选择${title.replace(/：$/, '')}`,
+          columns: [options.map((o) => ({ label: o.label, value: o.value }))],
+          defaultValue: current ? [current.value] : options[0] ? [options[0].value] : [],
+        });
+        const code = picked?.[0];
+        // Cancelled, or an empty list confirmed: nothing changes.
+        if (typeof code === 'string') onPick(code);
+      }}
+    />
+  );
+}
+
+export interface FormMultiPickRowProps {
+  title: string;
+  /** Codes joined by ",". */
+  value: string;
+  /** What the row shows for the stored codes. */
+  text: string;
+  options: readonly PickOption[];
+  pickerTitle?: string;
+  required?: boolean;
+  onPick: (value: string) => void;
+}
+
+/** Codes joined by ","; the sheet checks the stored ones and confirms the checked in option order. */
+export function FormMultiPickRow({
+  title,
+  value,
+  text,
+  options,
+  pickerTitle,
+  required,
+  onPick,
+}: FormMultiPickRowProps) {
+  const [open, setOpen] = useState(false);
+  const [checked, setChecked] = useState<string[]>([]);
+  return (
+    <>
+      <SelectRow
+        title={title}
+        text={text}
+        required={required}
+        onTap={() => {
+          setChecked(value.split(',').filter(Boolean));
+          setOpen(true);
+        }}
+      />
+      <Popup visible={open} onMaskClick={() => setOpen(false)} bodyStyle={{ borderRadius: '8px 8px 0 0' }}>
+        <div className={styles.sheetBar}>
+          <button
+            type="button"
+            className={styles.sheetAction}
+            style={{ color: '#999' }}
+            onClick={() => setOpen(false)}
+          >
+            取消
+          </button>
+          <span>{pickerTitle ?? `选择${title.replace(/：$/, '')}`}</span>
+          <button
+            type="button"
+            className={styles.sheetAction}
+            onClick={() => {
+              setOpen(false);
+              onPick(checkedInOrder(options, checked));
+            }}
+          >
+            确定
+          </button>
+        </div>
+        <div className={styles.checks}>
+          <CheckList multiple value={checked} onChange={(v) => setChecked(v.map(String))}>
+            {options.map((o) => (
+              <CheckList.Item key={o.value} value={o.value}>
+                {o.label}
+              </CheckList.Item>
+            ))}
+          </CheckList>
+        </div>
+      </Popup>
+    </>
+  );
+}
+
+/** The checked codes in the options' order, joined by ","; empty when none is checked. */
+export function checkedInOrder(options: readonly PickOption[], checked: readonly string[]): string {
+  return options
+    .filter((o) => checked.includes(o.value))
+    .map((o) => o.value)
+    .join(',');
+}
+
+export const STORED_TIME = 'YYYY-MM-DD HH:mm:00';
+const LATEST = new Date(2100, 11, 31, 23, 59, 59);
+const UNITS: Record<string, string> = { year: '年', month: '月', day: '日', hour: '时', minute: '分' };
+
+export interface FormDateTimeRowProps {
+  title: string;
+  /** What the row shows. */
+  text: string;
+  /** The earliest time offered; now by default. */
+  min?: Date;
+  required?: boolean;
+  onPick: (value: string) => void;
+}
+
+/** Offers nothing before `min` (now), opens there, stores local time "yyyy-MM-dd HH:mm:00". */
+export function FormDateTimeRow({ title, text, min, required, onPick }: FormDateTimeRowProps) {
+  return (
+    <SelectRow
+      title={title}
+      text={text}
+      required={required}
+      onTap={async () => {
+        const now = new Date();
+        const from = min && min > now ? min : now;
+        const picked = await DatePicker.prompt({
+          title: `选择${title.replace(/：$/, '')}`,
+          precision: 'minute',
+          min: from,
+          max: LATEST,
+          defaultValue: from,
+          renderLabel: (type, data) =>
+            `${String(data).padStart(type === 'year' ? 4 : 2, '0')}${UNITS[type] ?? ''}`,
+        });
+        if (picked) onPick(dayjs(picked).format(STORED_TIME));
+      }}
+    />
+  );
+}
