@@ -1,3 +1,4 @@
+import { bookingPhotos } from './booking';
 import { parklogFiles } from './map';
 
 /** A stored file as "/group/file/get/bus" answers it. */
@@ -43,7 +44,7 @@ const rows = (names: string[], prefix: string): OptionRow[] =>
 export function seedCommon(): CommonData {
   const owner = { accountId: 'A10001', personId: 'P20001' };
   return {
-    groupFiles: [...parklogFiles()],
+    groupFiles: [...parklogFiles(), ...bookingPhotos()],
     // Stored oldest first; the default is not the first row the server gives.
     addresses: [
       {
