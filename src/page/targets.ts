@@ -1,6 +1,7 @@
 // The one registry of pushed screens. Each feature keeps its own table beside its screens; a screen not
 // built yet stands there as a placeholder. Open screens through `openTarget`, never by importing a page.
 
+import { Navigator } from '../platform/navigator';
 import { billTargets } from './bill/targets';
 import { bookingTargets } from './booking/targets';
 import { feedbackTargets } from './feedback/targets';
@@ -37,6 +38,12 @@ type Args<K extends TargetName> =
 export function openTarget<K extends TargetName>(name: K, ...[props, opts]: Args<K>): Promise<unknown> {
   const t = targets[name] as Target<TargetProps<K>>;
   return pushTarget(t, (props ?? {}) as TargetProps<K>, opts);
+}
+
+/** Puts the named screen in place of the top one (a form that hands over to its list). */
+export function replaceTarget<K extends TargetName>(name: K, ...[props]: Args<K>): Promise<unknown> {
+  const t = targets[name] as Target<TargetProps<K>>;
+  return Navigator.replace(targetElement(t, (props ?? {}) as TargetProps<K>), { name: t.routeName });
 }
 
 /** The named screen as an element, for a tab or a page that hosts it inline. */

@@ -1,0 +1,90 @@
+import { ResultData } from '../../http/result_data';
+import { HandleStatus } from '../../models/enums';
+import { Navigator } from '../../platform/navigator';
+import { Overlay } from '../../platform/overlay';
+import { filesProvider, fileUploadProvider } from '../../providers/qiniu_provider';
+import { newBusinessId } from '../../utils/business_id';
+import { invalidate, readNotifier, readProvider, refresh } from '../../utils/state';
+import { type BookingKind, type BookingRecord, replaceBooking } from './booking_kind';
+
+/**
+ * Every failed save ends on a visible message: the back-end's own (the client has shown it), else
+ * "服务异常" for a transport failure or an HTTP status, else "对象转换异常" for an answer without a booking.
+ */
+export function toastSaveFailure(e: unknown): void {
+  if (e instanceof ResultData) {
+    const shownByClient = e.code >= ResultData.success && e.info !== '';
+    if (!shownByClient) Overlay.toast(e.info || '服务异常');
+    return;
+  }
+  Overlay.toast('对象转换异常');
+}
+
+/** Booking form: save, then the form gives way to the resident's list. Input stays on a failure. */
+export async function savePressed<R extends BookingRecord>(kind: BookingKind<R>): Promise<boolean> {
+  try {
+    await refresh(kind.addProvider);
+  } catch (e) {
+    toastSaveFailure(e);
+    return false;
+  }
+  invalidate(kind.paramProvider);
+  void replaceBooking(kind.list);
+  return true;
+}
+
+/**
+ * Uploads the pending photos under `businessId`. It outlives the form that starts it, so it touches only
+ * the shared pending list and the one loading overlay.
+ */
+export async function fileUpload(businessId: string, text: string): Promise<void> {
+  const pending = readProvider(filesProvider);
+  if (pending.length === 0) return;
+  Overlay.showLoading(text);
+  try {
+    await refresh(fileUploadProvider(businessId));
+    invalidate(filesProvider);
+  } catch {
+    Overlay.toast('照片上传失败');
+  } finally {
+    if (Overlay.isLoading()) Overlay.closeLoading();
+  }
+}
+
+/** The record a handling save sends: the booking's id, a fresh file key, handled. */
+export function handledRecord<R extends BookingRecord>(
+  kind: BookingKind<R>,
+  form: R,
+  booking: R,
+  fileKey: string,
+): R {
+  return form.copyWith({
+    primaryId: kind.bookingId(booking),
+    servicePersonFileId: fileKey,
+    handleStatus: HandleStatus.YCL,
+  });
+}
+
+/** Handling form: save the service person, upload the photo, back to the reloaded staff list. */
+export async function handleSavePressed<R extends BookingRecord>(
+  kind: BookingKind<R>,
+  booking: R,
+): Promise<boolean> {
+  const key = newBusinessId();
+  const param = readNotifier(kind.paramProvider);
+  param.state = handledRecord(kind, param.state, booking, key);
+  let saved: R;
+  try {
+    saved = await refresh(kind.modifyProvider);
+  } catch (e) {
+    toastSaveFailure(e);
+    return false;
+  }
+  // Files go under the key the back-end kept; under the one sent when it kept none.
+  void fileUpload(saved.servicePersonFileId || key, kind.uploadText);
+  invalidate(kind.paramProvider);
+  void readNotifier(kind.listProvider).refresh();
+  Navigator.pop();
+  Navigator.pop();
+  return true;
+}

@@ -1,0 +1,6 @@
+import { BookingList } from '../booking/booking_screens';
+import { petFoster } from './pet_foster_kind';
+
+export default function PetFosterListPage() {
+  return <BookingList kind={petFoster} staff={false} />;
+}
