@@ -36,6 +36,25 @@ test.describe('resident centre', () => {
     await expect(title(app, '通知')).toBeVisible();
   });
 
+  test('with a current house the four guarded rows open', async ({ app, mock }) => {
+    await app.start();
+    await app.logIn();
+    await app.home.click();
+    // The house list makes an approved room of 李婉清 the current house.
+    await app.page.getByText('我的房屋', { exact: true }).click();
+    await expect
+      .poll(async () => (await mock.requests('/record/info/approve/list')).length)
+      .toBeGreaterThan(0);
+    await app.page.goBack();
+    for (const label of ['报修工单', '我的家人', '我的车位', '意见反馈']) {
+      await app.page.getByText(label, { exact: true }).click();
+      await expect(title(app, '我的')).toBeHidden();
+      await expect(alertWith(app, '未获取到房屋,请先绑定房屋')).toHaveCount(0);
+      await app.page.goBack();
+      await expect(title(app, '我的')).toBeVisible();
+    }
+  });
+
   test('an avatar that cannot load shows the logo above the name', async ({ app, mock }) => {
     await app.start();
     await app.logIn();

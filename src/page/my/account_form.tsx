@@ -91,6 +91,7 @@ export function AccountFormRow(props: {
         maxLength={row.maxLength}
         placeholder={row.hint}
         clearable
+        onlyShowClearWhenFocus={false}
         value={state[row.field]}
         onChange={(v) => {
           controllerOf(form, row.field).text = [...v].slice(0, row.maxLength).join('');
