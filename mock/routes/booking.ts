@@ -81,8 +81,4 @@ export const bookingRoutes: RouteTable = {
   ...kindRoutes('domestic', '/domestic/record/info', '家政'),
   ...kindRoutes('conserve', '/old/conserve/info', '养老护理'),
   ...kindRoutes('pet', '/pet/service/info', '宠物代养'),
-  // Options of a dictionary group, in their order; an unknown group has none.
-  '/group/option/page/list': route(({ db, body }) =>
-    ok(pageOf(body, db.optionGroups[str(body, 'dictionaryCode')] ?? [])),
-  ),
 };

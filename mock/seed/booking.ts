@@ -14,14 +14,13 @@ export interface StoredBooking {
 
 export interface BookingData {
   bookings: StoredBooking[];
-  /** Option groups by dictionary code: "optionKey" shown, "optionValue" stored. */
-  optionGroups: Record<string, { optionKey: string; optionValue: string }[]>;
 }
 
 const opts = (pairs: [string, string][]) =>
   pairs.map(([optionKey, optionValue]) => ({ optionKey, optionValue }));
 
-export const BOOKING_GROUPS: BookingData['optionGroups'] = {
+/** The option groups the booking forms pick from: "optionKey" shown, "optionValue" stored. */
+export const BOOKING_GROUPS: Record<string, { optionKey: string; optionValue: string }[]> = {
   HOUSEKEEPING_TYPE: opts([
     ['保洁服务', 'BJFW'],
     ['家电清洗', 'JDQX'],
@@ -179,7 +178,7 @@ export function seedBooking(): BookingData {
     reservationEndTime: '2027-01-12 08:00:00',
     serviceDetailContent: '狗粮自备',
   });
-  return { bookings, optionGroups: { ...BOOKING_GROUPS } };
+  return { bookings };
 }
 
 /** The service person's photo of every handled seed booking, under its `servicePersonFileId`. */

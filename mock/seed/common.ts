@@ -1,4 +1,4 @@
-import { bookingPhotos } from './booking';
+import { BOOKING_GROUPS, bookingPhotos } from './booking';
 import { parklogFiles } from './map';
 
 /** A stored file as "/group/file/get/bus" answers it. */
@@ -67,6 +67,7 @@ export function seedCommon(): CommonData {
       },
     ],
     optionGroups: {
+      ...BOOKING_GROUPS,
       CAR_TYPE: rows(['小型轿车', 'SUV', 'MPV', '新能源汽车', '皮卡', '面包车'], 'CT'),
       // Eleven colours: the app asks for the first ten.
       'options.group.car.color': rows(
