@@ -84,5 +84,10 @@ export async function benchSize(): Promise<string[]> {
     `  ${'car-park map'.padEnd(22)} ${kib(gzipOf(appOut, own)).padStart(10)}  ` +
       `(its own chunks, target 70 KiB; ${kib(gzipOf(appOut, beyond))} with shared provider chunks)`,
   );
+  // The residential parking screen with both of its tabs, loaded on top of the home shell when opened.
+  const parking = [...closure(app, ['src/page/parking/parking_tab_page.tsx'])].filter((f) => !shell.has(f));
+  lines.push(
+    `  ${'parking screen'.padEnd(22)} ${kib(gzipOf(appOut, parking)).padStart(10)}  (beyond the home shell)`,
+  );
   return lines;
 }
