@@ -1,6 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ResultData } from '../../http/result_data';
-import { HandleStatus, HousekeepingType, PetType, ServiceContent, WaiterType } from '../../models/enums';
+import {
+  HandleStatus,
+  HousekeepingType,
+  HouseServiceType,
+  PetType,
+  ServiceContent,
+  WaiterType,
+} from '../../models/enums';
 import { Domestic, ElderlyCare, PetInfo } from '../../models/property';
 import { Overlay } from '../../platform/overlay';
 import { checkedInOrder } from '../../widgets/form_rows';
@@ -12,15 +19,7 @@ import { petFosterReady, withStart } from '../pet/pet_foster_add_page';
 import { petFoster } from '../pet/pet_foster_kind';
 import { handledRecord, toastSaveFailure } from './booking_save';
 import { handleReady } from './booking_screens';
-import {
-  pickedSexText,
-  residentMark,
-  ServiceType,
-  serviceTexts,
-  sexText,
-  staffMark,
-  vaccinText,
-} from './booking_texts';
+import { pickedSexText, residentMark, serviceTexts, sexText, staffMark, vaccinText } from './booking_texts';
 
 const PHONE = '13800138000';
 const clean = new Domestic({
@@ -92,9 +91,9 @@ describe('booking forms are complete only with every required row', () => {
 
 describe('booking texts', () => {
   it.each([
-    ['cleaning services with a code nobody knows', 'BXQX,FOO', ServiceType.fromCode, '冰箱清洗,'],
+    ['cleaning services with a code nobody knows', 'BXQX,FOO', HouseServiceType.fromCode, '冰箱清洗,'],
     ['pet services with a code nobody knows', 'MR,XX', ServiceContent.fromCode, '美容,'],
-    ['no services', '', ServiceType.fromCode, ''],
+    ['no services', '', HouseServiceType.fromCode, ''],
   ])('%s', (_, codes, fromCode, text) => {
     expect(serviceTexts(codes, fromCode)).toBe(text);
   });

@@ -1,28 +1,4 @@
-import { defineEnum, type MemberOf } from '../../models/enum';
 import { HandleStatus } from '../../models/enums';
-
-const serviceType = defineEnum(
-  'ServiceType',
-  {
-    unknown: { type: '', label: '' },
-    BXQX: { type: 'BXQX', label: '冰箱清洗' },
-    KTQX: { type: 'KTQX', label: '空调清洗' },
-    XYJQX: { type: 'XYJQX', label: '洗衣机清洗' },
-    YSJQX: { type: 'YSJQX', label: '饮水机清洗' },
-    YYJQX: { type: 'YYJQX', label: '油烟机清洗' },
-    RSQQX: { type: 'RSQQX', label: '热水器清洗' },
-    RCQJ: { type: 'RCQJ', label: '日常保洁' },
-    SDQJ: { type: 'SDQJ', label: '深度保洁' },
-    XJKH: { type: 'XJKH', label: '新居开荒' },
-    QXBL: { type: 'QXBL', label: '清洗玻璃' },
-    DBDL: { type: 'DBDL', label: '地板打蜡' },
-    SFBY: { type: 'SFBY', label: '沙发保养' },
-  },
-  { fallback: 'unknown' },
-);
-/** The house-cleaning services, held by a booking as codes joined by ",". */
-export const ServiceType = Object.freeze({ ...serviceType, fromCode: serviceType.fromString });
-export type ServiceType = MemberOf<typeof ServiceType>;
 
 /** Codes joined by "," shown as their labels joined by ","; a code nobody knows shows as nothing. */
 export function serviceTexts(codes: string, fromCode: (code: string) => { label: string }): string {

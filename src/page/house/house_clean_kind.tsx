@@ -1,3 +1,4 @@
+import { HouseServiceType } from '../../models/enums';
 import type { Domestic } from '../../models/property';
 import {
   domesticAddProvider,
@@ -7,9 +8,9 @@ import {
 } from '../../providers/property_provider';
 import type { BookingKind } from '../booking/booking_kind';
 import { shownTime } from '../booking/booking_screens';
-import { ServiceType, serviceTexts, staffMark } from '../booking/booking_texts';
+import { serviceTexts, staffMark } from '../booking/booking_texts';
 
-export const cleanServices = (r: Domestic): string => serviceTexts(r.serviceType, ServiceType.fromCode);
+export const cleanServices = (r: Domestic): string => serviceTexts(r.serviceType, HouseServiceType.fromCode);
 
 export const houseClean: BookingKind<Domestic> = {
   title: '家政清洁',
