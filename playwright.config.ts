@@ -1,4 +1,5 @@
 import { accessSync, constants, existsSync } from 'node:fs';
+import { cpus } from 'node:os';
 import { delimiter, join } from 'node:path';
 import { defineConfig } from '@playwright/test';
 
@@ -35,7 +36,8 @@ export default defineConfig({
   forbidOnly: !!process.env.CI,
   retries: 0,
   // Each test works in its own space of the one demo back-end, so workers do not see each other's data.
-  workers: process.env.CI ? 2 : 3,
+  // Half the cores, within 2..6: each worker drives one Chromium beside the build and the demo back-end.
+  workers: Math.min(6, Math.max(2, Math.floor(cpus().length / 2))),
   timeout: 30_000,
   expect: { timeout: 5_000 },
   reporter: process.env.CI ? [['list'], ['html', { open: 'never' }]] : 'list',
