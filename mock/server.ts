@@ -17,6 +17,7 @@ import {
 import { accountOf, createDb, isLiveToken, liveSession, type MockDb } from './db';
 import { USER_PRIVATE_HTML, USER_PROTOCOL_HTML } from './pages';
 import { routeTables } from './routes';
+import { payNotify } from './routes/bill';
 import { DEMO_PACKAGE, DEMO_PACKAGE_DIGESTS, DEMO_PACKAGE_NAME, type VersionRecord } from './seed/version';
 import { loadSignKey, verifySignature } from './sign';
 
@@ -472,6 +473,11 @@ export async function startMockServer(options: MockServerOptions = {}): Promise<
           space.db.versions[id] = merged as unknown as VersionRecord;
         }
         return sendJson(res, { versions: space.db.versions, package: packageInfo() });
+      }
+      case 'POST pay/notify': {
+        // The wallet server's callback, sent by the app's stand-in cashier.
+        const r = payNotify(space.db, body);
+        return sendJson(res, r.body, r.status);
       }
       case 'GET version':
         return sendJson(res, { versions: space.db.versions, package: packageInfo() });

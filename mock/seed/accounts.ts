@@ -152,6 +152,7 @@ const residentServices: ServiceRow[] = [
   { code: 'JZQJ', name: '家政保洁', group: 'life', remark: '生活服务', home: true },
   { code: 'YLHL', name: '养老护理', group: 'life', remark: '生活服务' },
   { code: 'CWDY', name: '宠物代养', group: 'life', remark: '生活服务' },
+  { code: 'SQHD', name: '社区活动', group: 'life', remark: '生活服务' },
 ];
 
 const staffServices: ServiceRow[] = [
@@ -213,11 +214,12 @@ function roles(): Role[] {
     ),
   ];
   return [
-    // The invoice query is listed but not granted, so residents meet the "no right" answer too.
+    // Community events are listed but not granted (and have no screen), so residents meet the "no right"
+    // answer too.
     {
       roleId: 'R-YZ',
       roleName: '业主',
-      actions: permissionCodes(residentMenus, ['PJCX-CK']),
+      actions: permissionCodes(residentMenus, ['SQHD-CK']),
       menus: residentMenus,
     },
     {

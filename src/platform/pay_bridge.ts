@@ -1,6 +1,141 @@
-// Wallet hand-offs. A web page has no wallet app to launch; the browser implementation stands in for both.
+// Wallet hand-offs, shaped like the two wallets' app SDKs: a call only launches the wallet, its answer comes
+// later on a stream. A web page has no wallet app to hand over to, so every build launches the stand-in
+// cashier sheet instead; "确认付款" there also tells the payment network, here the demo back-end.
+
+export interface WeChatPayRequest {
+  appId: string;
+  partnerId: string;
+  prepayId: string;
+  nonceStr: string;
+  timeStamp: string;
+  package: string;
+  sign: string;
+}
+
+/** 0 paid, -2 cancelled by the user, -1 failed. */
+export interface WeChatPayAnswer {
+  errCode: number;
+  errStr: string;
+}
+
+/** 9000 paid, 6001 cancelled by the user, 4000 failed, 8000 still being processed. */
+export interface AlipayAnswer {
+  resultStatus: number;
+  result: string;
+  memo: string;
+}
+
+export type Wallet = 'wechat' | 'alipay';
+
+/** What the cashier sheet answers: the user's choice. */
+export type CashierChoice = 'paid' | 'cancelled' | 'failed';
+
+/** Shows the cashier for one launch and settles with the user's choice. */
+export type Cashier = (wallet: Wallet) => Promise<CashierChoice>;
+
+/** Tells the payment network of a payment made in the cashier; a failure is ignored. */
+export type PaymentNotifier = (ticket: { prepayId: string } | { orderString: string }) => Promise<void>;
+
+/** Answers as they happen: many listeners, no replay of earlier answers. */
+export class AnswerStream<T> {
+  #listeners = new Set<(answer: T) => void>();
+
+  /** Returns the unsubscribe. */
+  subscribe(listener: (answer: T) => void): () => void {
+    // A wrapper per subscription, so the same function subscribed twice is two listeners.
+    const entry = (a: T) => listener(a);
+    this.#listeners.add(entry);
+    return () => {
+      this.#listeners.delete(entry);
+    };
+  }
+
+  emit(answer: T): void {
+    for (const l of [...this.#listeners]) {
+      try {
+        l(answer);
+      } catch {
+        // one failing listener must not keep the answer from the others
+      }
+    }
+  }
+}
+
+/** A launch that could not happen: not registered, or a parameter missing. */
+export class PayLaunchError extends Error {
+  override name = 'PayLaunchError';
+}
+
+const env = import.meta.env ?? {};
+
+function defaultNotifyUrl(): string {
+  const origin = typeof window === 'undefined' ? 'http://localhost' : window.location.origin;
+  const base: string = env.VITE_API_BASE_URL || `${origin}/api`;
+  return new URL('/__mock/pay/notify', new URL(base, origin)).href;
+}
+
+const postNotify: PaymentNotifier = async (ticket) => {
+  try {
+    await fetch(defaultNotifyUrl(), {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(ticket),
+      credentials: 'same-origin',
+    });
+  } catch {
+    // The wallet's own server would tell the back-end; a stand-in that cannot is no failure of the payment.
+  }
+};
+
+const sheetCashier: Cashier = async (wallet) => {
+  const { showCashierSheet } = await import('./cashier_sheet');
+  return showCashierSheet(wallet);
+};
+
+let cashier: Cashier = sheetCashier;
+let notify: PaymentNotifier = postNotify;
+
+/** Tests swap the cashier and the notifier; `null` puts back the sheet and the demo back-end. */
+export function setPayStandIn(opts: { cashier?: Cashier | null; notify?: PaymentNotifier | null }): void {
+  if (opts.cashier !== undefined) cashier = opts.cashier ?? sheetCashier;
+  if (opts.notify !== undefined) notify = opts.notify ?? postNotify;
+}
+
+async function runCashier<T>(
+  wallet: Wallet,
+  ticket: Parameters<PaymentNotifier>[0],
+  answers: Record<CashierChoice, T>,
+  stream: AnswerStream<T>,
+): Promise<void> {
+  let choice: CashierChoice;
+  try {
+    choice = await cashier(wallet);
+  } catch {
+    choice = 'cancelled';
+  }
+  // The network hears of the payment before the app does, as with a real wallet's server callback.
+  if (choice === 'paid') {
+    try {
+      await notify(ticket);
+    } catch {
+      // ignored, see postNotify
+    }
+  }
+  stream.emit(answers[choice]);
+}
 
 let registered: { appId: string; universalLink: string } | null = null;
+const weChatAnswers = new AnswerStream<WeChatPayAnswer>();
+
+const WECHAT_FIELDS: readonly (keyof WeChatPayRequest)[] = [
+  'appId',
+  'partnerId',
+  'prepayId',
+  'nonceStr',
+  'timeStamp',
+  'package',
+  'sign',
+];
 
 export const WeChatPay = {
   /** Registers the app with the wallet; the payment screen relies on it having happened. */
@@ -11,5 +146,56 @@ export const WeChatPay = {
 
   get isRegistered(): boolean {
     return registered !== null;
+  },
+
+  /** Launches the wallet; rejects when it cannot (not registered, a parameter empty). */
+  async pay(request: WeChatPayRequest): Promise<void> {
+    if (!registered) throw new PayLaunchError('WeChat Pay is not registered');
+    const missing = WECHAT_FIELDS.filter((k) => typeof request[k] !== 'string' || request[k] === '');
+    if (missing.length > 0) throw new PayLaunchError(`WeChat Pay request lacks ${missing.join(', ')}`);
+    void runCashier(
+      'wechat',
+      { prepayId: request.prepayId },
+      {
+        paid: { errCode: 0, errStr: '' },
+        cancelled: { errCode: -2, errStr: '用户取消' },
+        failed: { errCode: -1, errStr: '支付失败' },
+      },
+      weChatAnswers,
+    );
+  },
+
+  /** The wallet's answers; returns the unsubscribe. */
+  subscribe(listener: (answer: WeChatPayAnswer) => void): () => void {
+    return weChatAnswers.subscribe(listener);
+  },
+
+  resetForTests(): void {
+    registered = null;
+  },
+};
+
+const alipayAnswers = new AnswerStream<AlipayAnswer>();
+
+export const Alipay = {
+  /** Launches the wallet with the order string; rejects when it is empty. */
+  async pay(orderString: string): Promise<void> {
+    if (typeof orderString !== 'string' || orderString === '') {
+      throw new PayLaunchError('Alipay needs an order string');
+    }
+    void runCashier(
+      'alipay',
+      { orderString },
+      {
+        paid: { resultStatus: 9000, result: 'success', memo: '' },
+        cancelled: { resultStatus: 6001, result: '', memo: '用户中途取消' },
+        failed: { resultStatus: 4000, result: '', memo: '订单支付失败' },
+      },
+      alipayAnswers,
+    );
+  },
+
+  subscribe(listener: (answer: AlipayAnswer) => void): () => void {
+    return alipayAnswers.subscribe(listener);
   },
 };

@@ -7,7 +7,7 @@ import { PayChannel, TransType } from '../models/enums';
 import { House } from '../models/house';
 import { PaymentOrder } from '../models/order';
 import { User } from '../models/user';
-import { searTextProvider } from '../page/bill/admin_bill_page';
+import { searTextProvider } from '../page/bill/sear_text_provider';
 import { type Provider, readNotifier, readProvider } from '../utils/state';
 import { houseProvider } from './house_provider';
 import type { ListViewState } from './list_view_notifier';

@@ -1,7 +1,7 @@
 import { Bill } from '../models/bill';
 import { Order, type PaymentOrder } from '../models/order';
 import type { User } from '../models/user';
-import { searTextProvider } from '../page/bill/admin_bill_page';
+import { searTextProvider } from '../page/bill/sear_text_provider';
 import { orderService } from '../services/order_service';
 import { family, futureProvider, notifierProvider, stateProvider } from '../utils/state';
 import { houseProvider } from './house_provider';

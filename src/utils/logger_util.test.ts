@@ -36,6 +36,19 @@ describe('maskSecrets', () => {
       [{ cardNo: '110101199001011234', personName: '王芳' }],
       [{ cardNo: '***', personName: '王芳' }],
     ],
+    [
+      'a payment order’s prepay data',
+      {
+        payId: 'PO1',
+        wxAppPrepayInfo: { prepayid: 'wx1', sign: 'S', package: 'Sign=WXPay' },
+        aliAppPrepayInfo: { body: 'app_id=1' },
+      },
+      {
+        payId: 'PO1',
+        wxAppPrepayInfo: { prepayid: '***', sign: '***', package: 'Sign=WXPay' },
+        aliAppPrepayInfo: '***',
+      },
+    ],
     ['any letter case of a key', { Token: 'abc', PASSWORD: 'p' }, { Token: '***', PASSWORD: '***' }],
     ['empty and null secrets as they are', { token: '', smsCode: null }, { token: '', smsCode: null }],
     ['values that are not maps', 'plain text', 'plain text'],

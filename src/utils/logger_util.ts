@@ -1,7 +1,7 @@
 /// <reference types="vite/client" />
 import { isPlainObject } from './json_codec';
 
-/** Keys whose values never reach a log line: tokens, password digests, SMS codes, card numbers. */
+/** Keys whose values never reach a log line: tokens, password digests, SMS codes, card numbers, prepays. */
 const SECRET_KEYS = new Set(
   [
     'token',
@@ -20,6 +20,11 @@ const SECRET_KEYS = new Set(
     'logoffCode',
     'cardNo',
     'bankCardNumber',
+    // Wallet hand-offs: a prepay's signature and id, and an Alipay order string, are as good as the payment.
+    'sign',
+    'prepayId',
+    'orderString',
+    'aliAppPrepayInfo',
   ].map((k) => k.toLowerCase()),
 );
 

@@ -75,6 +75,16 @@ describe('PagedList', () => {
     expect(screen.getByText('没有更多了')).toBeTruthy();
   });
 
+  it('asks for no further page when load-more is off, however full the first page is', async () => {
+    const { calls, provider, answer } = listOf();
+    const view = render(<PagedList provider={provider} noLoadMore renderItem={(r) => <p>{r.title}</p>} />);
+    await answer([row('a'), row('b')]);
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(screen.getByText('b')).toBeTruthy();
+    expect(calls.map((c) => c.page)).toEqual([1]);
+    expect(view.container.querySelector('.adm-infinite-scroll')).toBeNull();
+  });
+
   it('drops the holder with the screen, so a late answer changes nothing', async () => {
     const { provider, answer } = listOf();
     const view = render(<PagedList provider={provider} renderItem={(r) => <p>{r.title}</p>} />);

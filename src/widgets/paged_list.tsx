@@ -27,6 +27,8 @@ export interface PagedListProps<T> {
   header?: ReactNode;
   className?: string;
   style?: CSSProperties;
+  /** Pull-to-refresh only: the first page is all the list ever shows. */
+  noLoadMore?: boolean;
 }
 
 const scrollStyle: CSSProperties = { height: '100%', overflowY: 'auto', WebkitOverflowScrolling: 'touch' };
@@ -39,7 +41,15 @@ function useController(controller: RefreshController) {
 }
 
 /** Pull-to-refresh and load-more over one paged list holder, with its loading, empty and failed views. */
-export function PagedList<T>({ provider, renderItem, rowKey, header, className, style }: PagedListProps<T>) {
+export function PagedList<T>({
+  provider,
+  renderItem,
+  rowKey,
+  header,
+  className,
+  style,
+  noLoadMore = false,
+}: PagedListProps<T>) {
   const state = useWatch(provider);
   const notifier = useNotifier(provider);
   const { controller } = notifier;
@@ -81,7 +91,7 @@ export function PagedList<T>({ provider, renderItem, rowKey, header, className, 
         {rows.map((row, i) => (
           <Fragment key={rowKey ? rowKey(row, i) : i}>{renderItem(row, i)}</Fragment>
         ))}
-        <InfiniteScroll loadMore={loadMore} hasMore={loadStatus !== 'noMore'} />
+        {!noLoadMore && <InfiniteScroll loadMore={loadMore} hasMore={loadStatus !== 'noMore'} />}
       </PullToRefresh>
     ),
   });

@@ -1,0 +1,77 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { providerBed } from '../../../test/provider_bed';
+import { until } from '../../../test/wait';
+import { PayChannel, TransType } from '../../models/enums';
+import { PaymentOrder, WxAppPrepayInfo } from '../../models/order';
+import { User } from '../../models/user';
+import { type CashierChoice, setPayStandIn, WeChatPay } from '../../platform/pay_bridge';
+import PayPage from './pay_page';
+
+const bed = providerBed({ user: new User({ token: 't', personId: 'P20001' }), muteConsole: true });
+
+const held = new PaymentOrder({
+  payId: 'PO7',
+  transType: TransType.dwell_charge_order,
+  transId: 'CO7',
+  payTitle: '翠湖天地2-1-502',
+  payAmount: 300,
+  payChannel: PayChannel.WeChat,
+  wxAppPrepayInfo: new WxAppPrepayInfo({
+    appid: 'wxapp',
+    partnerid: '1900000109',
+    prepayid: 'wxPO7',
+    noncestr: 'n',
+    timestamp: '1',
+    package: 'Sign=WXPay',
+    sign: 'S',
+  }),
+});
+
+let choose: ((c: CashierChoice) => void) | undefined;
+
+beforeEach(async () => {
+  choose = undefined;
+  setPayStandIn({
+    cashier: () => new Promise((resolve) => (choose = resolve)),
+    notify: async () => {},
+  });
+  await WeChatPay.register('wxapp', '');
+});
+
+afterEach(() => {
+  cleanup();
+  setPayStandIn({ cashier: null, notify: null });
+  WeChatPay.resetForTests();
+});
+
+async function launchHeldOrder(): Promise<void> {
+  render(<PayPage order={held} />);
+  expect(screen.getByTestId('pay-amount').textContent).toBe('300.0');
+  // Its channel is fixed: a tap on the other row changes nothing.
+  fireEvent.click(screen.getByTestId('channel-Alipay'));
+  expect(screen.getByLabelText<HTMLInputElement>('微信支付').checked).toBe(true);
+  fireEvent.click(screen.getByText('立即支付'));
+  await until(() => choose !== undefined, 'the cashier to open');
+}
+
+describe('PayPage answers', () => {
+  it('goes straight to the wallet for a held order, and a cancel closes it with the back-end', async () => {
+    await launchHeldOrder();
+    await act(async () => choose?.('cancelled'));
+    expect(await screen.findByText('支付取消')).toBeTruthy();
+    await bed.backend.quiet();
+    expect(bed.backend.requestsTo('/payment/order/add')).toEqual([]);
+    expect(bed.backend.requestsTo('/payment/order/cancel').map((r) => r.body)).toEqual([
+      '{"primaryId":"PO7"}',
+    ]);
+  });
+
+  it('drops an answer that comes after the screen has gone', async () => {
+    await launchHeldOrder();
+    cleanup();
+    await act(async () => choose?.('cancelled'));
+    await bed.backend.quiet();
+    expect(bed.backend.requests).toEqual([]);
+  });
+});
