@@ -1,4 +1,4 @@
-import { bodies, cashier, expectTitle, openScreen, rawBodies, roomCard } from './bill_steps';
+import { back, bodies, cashier, expectTitle, openScreen, rawBodies, roomCard } from './bill_steps';
 import { expect, test } from './fixtures';
 
 test.describe('property fees', () => {
@@ -70,5 +70,183 @@ test.describe('property fees', () => {
     await expect(page.getByText('支付成功')).toBeVisible();
     await page.getByRole('button', { name: '查看缴费记录' }).click();
     await expectTitle(app, '缴费记录');
+  });
+});
+
+test.describe('an unpaid charge order', () => {
+  test('resumes the held payment with its channel fixed; giving up cancels it and returns without a refetch', async ({
+    app,
+    mock,
+  }) => {
+    await openScreen(app, 'BillPage');
+    const page = app.page;
+    await roomCard(app, '2-1-502').getByRole('button', { name: '账单详情' }).click();
+    await page.getByRole('button', { name: '去缴费' }).click();
+    const alert = page.getByRole('alertdialog');
+    await expect(alert).toContainText('温馨提示！');
+    await expect(alert).toContainText('你的房屋 翠湖天地2-1-502 已有未支付的订单，是否继续支付？');
+    // Only an answer closes it.
+    await page.mouse.click(10, 10);
+    await expect(alert).toBeVisible();
+    await alert.getByRole('button', { name: '继续支付' }).click();
+
+    await expectTitle(app, '支付确认');
+    await expect(page.getByTestId('pay-amount')).toHaveText('300.0');
+    await page.getByTestId('channel-Alipay').click();
+    await expect(page.getByTestId('channel-WeChat').getByRole('checkbox')).toBeChecked();
+    await page.getByRole('button', { name: '立即支付' }).click();
+    await expect(cashier(app)).toContainText('微信支付');
+    await cashier(app).getByRole('button', { name: '放弃付款' }).click();
+    await expect(page.getByText('支付取消')).toBeVisible();
+    expect(await mock.requests('/payment/order/add')).toEqual([]);
+    const [lookup] = await mock.requests('/payment/order/get/trans/no');
+    expect(lookup).toBeDefined();
+    const cancels = await bodies(mock, '/payment/order/cancel');
+    expect(cancels).toEqual([{ primaryId: expect.stringMatching(/^PO/) }]);
+
+    await page.getByRole('button', { name: '确定' }).click();
+    await expectTitle(app, '物业缴费');
+    await expect(roomCard(app, '2-1-502')).toContainText('300.0');
+    expect(await mock.requests('/bill/record/total/list')).toHaveLength(1);
+  });
+
+  test('cancels the order, charges anew, leaves by the back arrow and pays later without a second order', async ({
+    app,
+    mock,
+  }) => {
+    await openScreen(app, 'BillPage');
+    const page = app.page;
+    await roomCard(app, '2-1-502').getByRole('button', { name: '账单详情' }).click();
+    await page.getByRole('button', { name: '去缴费' }).click();
+    await page.getByRole('alertdialog').getByRole('button', { name: '取消订单' }).click();
+    await expect(app.toast('取消成功')).toBeVisible();
+    await expectTitle(app, '账单明细');
+    await expect.poll(async () => (await mock.requests('/bill/record/total/list')).length).toBe(2);
+
+    await page.getByRole('button', { name: '去缴费' }).click();
+    await expectTitle(app, '支付确认');
+    await expect(page.getByTestId('pay-amount')).toHaveText('300.0');
+    await back(app).click();
+    await expectTitle(app, '物业缴费');
+    await expect.poll(async () => (await mock.requests('/bill/record/total/list')).length).toBe(3);
+
+    await roomCard(app, '2-1-502').getByRole('button', { name: '账单详情' }).click();
+    await page.getByRole('button', { name: '去缴费' }).click();
+    await page.getByRole('alertdialog').getByRole('button', { name: '继续支付' }).click();
+    await expectTitle(app, '支付确认');
+    expect(await mock.requests('/charge/order/add')).toHaveLength(1);
+    await page.getByRole('button', { name: '立即支付' }).click();
+    await cashier(app).getByRole('button', { name: '确认付款' }).click();
+    await expect(page.getByText('支付成功')).toBeVisible();
+    const [sent] = await rawBodies(mock, '/payment/order/add');
+    expect(sent).toContain('"payAmount":300.0,');
+    expect(sent).toContain('"payChannel":"WeChat"');
+
+    await back(app).click();
+    await expectTitle(app, '物业缴费');
+    await expect(roomCard(app, '2-1-502')).toContainText('暂无');
+  });
+});
+
+test.describe('payment failures', () => {
+  test('a refused charge order toasts its message and a retry posts a new one', async ({ app, mock }) => {
+    await mock.script({
+      path: '/charge/order/add',
+      answer: { code: 10002, data: null, info: '账单已锁定，请稍后再试' },
+    });
+    await openScreen(app, 'BillPage');
+    await roomCard(app, '1-1-301').getByRole('button', { name: '账单详情' }).click();
+    await app.page.getByRole('button', { name: '去缴费' }).click();
+    await expect(app.toast('账单已锁定，请稍后再试')).toBeVisible();
+    await expectTitle(app, '账单明细');
+    await app.page.getByRole('button', { name: '去缴费' }).click();
+    await expectTitle(app, '支付确认');
+    expect(await mock.requests('/charge/order/add')).toHaveLength(2);
+  });
+
+  test('keeps the form after an unreadable order, a failed payment and a wallet that cannot launch', async ({
+    app,
+    mock,
+  }) => {
+    await openScreen(app, 'BillPage');
+    const page = app.page;
+    await roomCard(app, '1-1-301').getByRole('button', { name: '账单详情' }).click();
+    await page.getByRole('button', { name: '去缴费' }).click();
+    await expectTitle(app, '支付确认');
+    const pay = page.getByRole('button', { name: '立即支付' });
+
+    await mock.script({
+      path: '/payment/order/add',
+      answer: { code: 10000, data: { payId: 'PO1', payChannel: 'Bogus' }, info: '操作成功' },
+    });
+    await pay.click();
+    await expect(app.toast('操作成功')).toBeVisible();
+    await expect(cashier(app)).toHaveCount(0);
+    await expectTitle(app, '支付确认');
+
+    await mock.script({ path: '/payment/order/add', status: 502 });
+    await pay.click();
+    await expect(app.toast('服务异常')).toBeVisible();
+
+    await pay.click();
+    await cashier(app).getByRole('button', { name: '付款失败' }).click();
+    await expect(app.toast('支付失败')).toBeVisible();
+    await expectTitle(app, '支付确认');
+    expect(await mock.requests('/payment/order/cancel')).toEqual([]);
+    expect(await mock.requests('/payment/order/add')).toHaveLength(3);
+    // The order now exists: a further tap launches it again instead of creating another.
+    await pay.click();
+    await expect(cashier(app)).toBeVisible();
+    await cashier(app).getByRole('button', { name: '关闭' }).click();
+    await expect(page.getByText('支付取消')).toBeVisible();
+    expect(await mock.requests('/payment/order/add')).toHaveLength(3);
+  });
+
+  test('a held order without its prepay data is named, and a launch refusal toasted', async ({
+    app,
+    mock,
+  }) => {
+    const prepay = {
+      appid: 'wxd930ea5d5a258f4f',
+      partnerid: '1900000109',
+      prepayid: 'wx1',
+      noncestr: 'n',
+      timestamp: '1',
+      package: 'Sign=WXPay',
+      sign: '',
+    };
+    const held = (wx: Record<string, string>) => ({
+      code: 10000,
+      info: '',
+      data: {
+        payId: 'PO9',
+        transType: 'dwell_charge_order',
+        transId: 'CO9',
+        payChannel: 'WeChat',
+        payAmount: 300.0,
+        wxAppPrepayInfo: wx,
+        aliAppPrepayInfo: { body: '' },
+      },
+    });
+    await mock.script({ path: '/payment/order/get/trans/no', answer: held({ ...prepay, prepayid: '' }) });
+    await openScreen(app, 'BillPage');
+    const page = app.page;
+    await roomCard(app, '2-1-502').getByRole('button', { name: '账单详情' }).click();
+    await page.getByRole('button', { name: '去缴费' }).click();
+    await page.getByRole('alertdialog').getByRole('button', { name: '继续支付' }).click();
+    await expect(app.toast('微信支付信息不存在')).toBeVisible();
+    await expectTitle(app, '账单明细');
+
+    // A prepay with its signature but without a prepay id reaches the form, but the wallet refuses it.
+    await mock.script({
+      path: '/payment/order/get/trans/no',
+      answer: held({ ...prepay, prepayid: '', sign: 'S' }),
+    });
+    await page.getByRole('button', { name: '去缴费' }).click();
+    await page.getByRole('alertdialog').getByRole('button', { name: '继续支付' }).click();
+    await expectTitle(app, '支付确认');
+    await page.getByRole('button', { name: '立即支付' }).click();
+    await expect(app.toast('无法打开微信支付')).toBeVisible();
+    await expect(cashier(app)).toHaveCount(0);
   });
 });
