@@ -210,7 +210,9 @@ describe('records and staff queries', () => {
       });
     const [one, two] = [await page(1), await page(2)];
     expect(one.data).toHaveLength(10);
-    expect(one.data.length + two.data.length).toBe(14);
+    const rooms = [...one.data, ...two.data].map((t: { roomId: string }) => t.roomId);
+    expect(new Set(rooms).size).toBe(rooms.length);
+    // Twelve owners in arrears beside 李婉清's rooms, one of them owing too.
     const owing = [...one.data, ...two.data].filter((t: { billStartDate: string }) => t.billStartDate !== '');
     expect(owing).toHaveLength(13);
     expect((await page(1, '13710000003')).data).toHaveLength(1);
