@@ -60,6 +60,8 @@ describe('PayPage answers', () => {
     await launchHeldOrder();
     await act(async () => choose?.('cancelled'));
     expect(await screen.findByText('支付取消')).toBeTruthy();
+    // Signing runs before the request leaves: wait for it to arrive, not only for silence.
+    await until(() => bed.backend.requestsTo('/payment/order/cancel').length > 0, 'the cancellation');
     await bed.backend.quiet();
     expect(bed.backend.requestsTo('/payment/order/add')).toEqual([]);
     expect(bed.backend.requestsTo('/payment/order/cancel').map((r) => r.body)).toEqual([
