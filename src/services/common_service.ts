@@ -10,6 +10,7 @@ import { ImageFile } from '../models/repair_order';
 import { isPlainObject } from '../utils/json_codec';
 import { stateProvider } from '../utils/state';
 import { ValueUtil } from '../utils/value_util';
+import { rowsOf } from './house_service';
 
 /** The part of the HTTP client the common requests use. */
 export type CommonClient = Pick<HttpUtil, 'post' | 'uploadFile'>;
@@ -239,7 +240,7 @@ export class CommonService {
     const res = await this.http.post('/kin/by/person/page/list', {
       data: { personPhone, pageIndex: 1, pageSize: 10 },
     });
-    return ValueUtil.toList(res.data).map((e) => HousePerson.fromJson(e));
+    return rowsOf(res.data).map((e) => HousePerson.fromJson(e));
   }
 
   async invoiceList(

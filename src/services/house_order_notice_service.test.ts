@@ -84,7 +84,7 @@ const rows: Row[] = [
     body: '{"housingId":"H1","personPhone":"138","approveStatus":"1","pageIndex":2,"pageSize":50}',
     loading: [],
     toast: false,
-    data: '{"rows":[]}',
+    data: '[]',
     result: [],
   },
   {
@@ -457,10 +457,10 @@ const payFields = {
 describe('answers that do not fit', () => {
   it.each<[string, (s: Services) => Promise<unknown>, string, ScriptedAnswer, unknown]>([
     [
-      'a map to a list method',
+      'no data to a list method',
       (s) => s.house.recordList('3'),
       '/record/info/approve/list',
-      answerWith('{"a":1}'),
+      answerWith('null'),
       [],
     ],
     [
@@ -524,6 +524,14 @@ describe('answers that do not fit', () => {
       '[{"noticeSystemType":"1"}]',
     ],
     ['a null community', (s) => s.house.housingInfo('H1'), '/housing/info/get', 'null'],
+    // A residence list that is not a list is a failure, not an empty list.
+    ['a map to a list method', (s) => s.house.recordList('3'), '/record/info/approve/list', '{"a":1}'],
+    [
+      'a text for the rooms',
+      (s) => s.house.bindingList('H1', 'B1'),
+      '/room/owner/already/binding/list',
+      '"x"',
+    ],
     [
       'a charge order answer without the order',
       (s) => s.order.chargeOrderAdd(['b1'], 'P1', 'R1', 'H1'),

@@ -2,6 +2,7 @@ import { HttpUtil } from '../http/http_util';
 import { ResultData } from '../http/result_data';
 import { CarPlace } from '../models/car';
 import { type Authentication, BindingManager, BuildingId, House } from '../models/house';
+import { JsonTypeError } from '../models/record';
 import { VisitoRecord } from '../models/visitor';
 import { stateProvider } from '../utils/state';
 import { ValueUtil } from '../utils/value_util';
@@ -17,6 +18,16 @@ const KIN_TARGETS: Readonly<Record<string, { path: string; roomKey: string }>> =
   租户: { path: '/person/renter/info/add', roomKey: 'renterRoomRecordAddParam' },
 };
 
+/**
+ * The rows of a list answer; no data means no rows. Anything else that is not a list fails the call, so a
+ * screen shows the failure instead of an empty list.
+ */
+export function rowsOf(data: unknown): unknown[] {
+  if (data === null || data === undefined) return [];
+  if (!Array.isArray(data)) throw new JsonTypeError(`a list was expected, not ${typeof data}`);
+  return data;
+}
+
 export interface RecordListOptions {
   housingId?: string;
   pageIndex?: number;
@@ -30,7 +41,7 @@ export class HouseService {
 
   async #list<T>(path: string, data: object, read: (json: unknown) => T): Promise<T[]> {
     const res = await this.http.post(path, { data });
-    return ValueUtil.toList(res.data).map(read);
+    return rowsOf(res.data).map(read);
   }
 
   recordList(approveStatus: string, opts: RecordListOptions = {}): Promise<House[]> {
@@ -125,7 +136,7 @@ export class HouseService {
 
   async bindingList(housingId: string, buildingId: string): Promise<House[]> {
     const res = await this.http.get('/room/owner/already/binding/list', { housingId, buildingId });
-    return ValueUtil.toList(res.data).map((e) => House.fromJson(e));
+    return rowsOf(res.data).map((e) => House.fromJson(e));
   }
 
   bindingManagerList(housingId: string): Promise<BindingManager[]> {

@@ -13,9 +13,9 @@ export const houseTargets = {
     '认证详情',
     () => import('./house_authentication_details_page'),
   ),
-  AdminHousePage: placeholder('身份审核'),
-  AdminHouseListPage: placeholder('住户身份审核'),
-  AdminDistrictsPage: placeholder('切换小区'),
+  AdminHousePage: screen('身份审核', () => import('./admin_house_page')),
+  AdminHouseListPage: screen('住户身份审核', () => import('./admin_house_list_page')),
+  AdminDistrictsPage: screen('切换小区', () => import('./admin_districts_page')),
   // With `pick` (or `onSelect`), the page pops with the chosen person (a `Person`), or nothing on back.
   MyFamilyPage: placeholder<{ pick?: boolean }>('我的家人'),
   MyFamilyAddPage: placeholder('添加成员'),
