@@ -15,7 +15,7 @@ import { EmptyState } from '../../widgets/empty_state';
 import { ErrorState } from '../../widgets/error_state';
 import { LoadingState } from '../../widgets/loading_state';
 import { pushTarget } from '../target';
-import { failureOf } from './house_failure';
+import { toastTransportFailure } from './house_failure';
 import { isPending, plateOf } from './house_labels';
 import { houseTargets } from './targets';
 
@@ -36,11 +36,7 @@ function reloadLists(...codes: string[]) {
   for (const code of new Set(codes)) void adminRecordListProvider(code).current()?.refresh();
 }
 
-/** A request failure: the server's message was toasted, a transport failure was not. */
-function toastTransport(e: unknown) {
-  const { info } = failureOf(e);
-  if (info === '服务异常') Overlay.toast(info);
-}
+const toastTransport = (e: unknown) => toastTransportFailure(e, (t) => Overlay.toast(t));
 
 interface ReviewAction {
   text: string;

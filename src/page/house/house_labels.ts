@@ -1,3 +1,4 @@
+import dayjs from 'dayjs';
 import type { House } from '../../models/house';
 
 const APPROVED = '3';
@@ -14,3 +15,10 @@ export const isRejected = (h: House): boolean => h.approveStatus.json === '2';
 /** The door number, or the building when the binding has none. */
 export const plateOf = (h: { numberPlate: string; buildingName: string }): string =>
   h.numberPlate !== '' ? h.numberPlate : h.buildingName;
+
+/** A back-end date-time re-written as "yyyy-MM-dd HH:mm:ss"; empty when unset or unreadable. */
+export function momentText(text: string): string {
+  if (text === '') return '';
+  const d = dayjs(text.trim().replace(' ', 'T'));
+  return d.isValid() ? d.format('YYYY-MM-DD HH:mm:ss') : '';
+}

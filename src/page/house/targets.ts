@@ -1,5 +1,5 @@
 import type { House } from '../../models/house';
-import { placeholder, screen } from '../target';
+import { screen } from '../target';
 
 export const houseTargets = {
   HousePage: screen('我的房屋', () => import('./house_page'), { routeName: '/housePage' }),
@@ -17,9 +17,9 @@ export const houseTargets = {
   AdminHouseListPage: screen('住户身份审核', () => import('./admin_house_list_page')),
   AdminDistrictsPage: screen('切换小区', () => import('./admin_districts_page')),
   // With `pick` (or `onSelect`), the page pops with the chosen person (a `Person`), or nothing on back.
-  MyFamilyPage: placeholder<{ pick?: boolean }>('我的家人'),
-  MyFamilyAddPage: placeholder('添加成员'),
-  VisitorsAddPage: placeholder('邀请访客'),
-  VisitorsRecordPage: placeholder('邀请记录'),
-  BuildingManagerPage: placeholder('联系管家'),
+  MyFamilyPage: screen('我的家人', () => import('./my_family_page')),
+  MyFamilyAddPage: screen('添加成员', () => import('./my_family_add_page')),
+  VisitorsAddPage: screen('邀请访客', () => import('./visitors_add_page')),
+  VisitorsRecordPage: screen('邀请记录', () => import('./visitors_record_page')),
+  BuildingManagerPage: screen('联系管家', () => import('./building_manager_page')),
 };
