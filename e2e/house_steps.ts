@@ -71,3 +71,35 @@ export async function pick(page: Page, entry: string) {
 export async function shot(page: Page, name: string) {
   await page.screenshot({ path: `/tmp/shots-10/${name}.png` });
 }
+
+/** Keeps the numbers handed to the dialler in `window.__lmvDialled` instead of leaving the page. */
+export async function watchDials(page: Page) {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __lmvDialled: string[] };
+    w.__lmvDialled = [];
+    document.addEventListener(
+      'click',
+      (e) => {
+        const a = e.target as HTMLAnchorElement;
+        if (a instanceof HTMLAnchorElement && a.href.startsWith('tel:')) {
+          e.preventDefault();
+          w.__lmvDialled.push(a.href);
+        }
+      },
+      true,
+    );
+  });
+}
+
+export const dialled = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __lmvDialled: string[] }).__lmvDialled);
+
+/** Opens the house list once, so the bindings load and the current house is adopted, then leaves it. */
+export async function loadHouses(page: Page, choose?: string) {
+  await openScreen(page, 'HousePage', { type: 'wdfw' });
+  const cards = top(page).locator('.house-card');
+  await expect(cards.first()).toBeVisible();
+  if (choose) await cards.filter({ hasText: choose }).getByText('默认房屋').click();
+  await page.goBack();
+  await expect(page.locator('.adm-nav-bar-title').filter({ hasText: '我的房屋' })).toHaveCount(0);
+}
