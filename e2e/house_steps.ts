@@ -59,13 +59,18 @@ export async function turnTo(page: Page, entry: string, col = 0) {
   throw new Error(`no entry ${entry} in the picker`);
 }
 
+/** Confirms the open picker and waits until it is gone, so the next one is the only one. */
+export async function confirmPicker(page: Page) {
+  await expect(page.locator('.adm-picker')).toHaveCount(1);
+  await page.locator('.adm-picker').getByText('确定', { exact: true }).click();
+  await expect(page.locator('.adm-picker')).toHaveCount(0);
+}
+
 /** Picks an entry of the open one-column picker and confirms. */
 export async function pick(page: Page, entry: string) {
-  const popup = page.locator('.adm-picker');
-  await expect(popup).toBeVisible();
+  await expect(page.locator('.adm-picker')).toBeVisible();
   await turnTo(page, entry);
-  await popup.getByText('确定', { exact: true }).click();
-  await expect(popup).toBeHidden();
+  await confirmPicker(page);
 }
 
 export async function shot(page: Page, name: string) {

@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { expectTitle, openScreen, pick, shot, signIn, top } from './house_steps';
+import { confirmPicker, expectTitle, openScreen, pick, shot, signIn, top } from './house_steps';
 
 const KEYS = [
   'visitorRecordId',
@@ -42,7 +42,7 @@ test.describe('visitors', () => {
       for (const row of ['访问开始时间', '访问结束时间']) {
         await form.getByRole('button', { name: row }).click();
         await expect(page.locator('.adm-picker-view-column-item-active')).toHaveCount(5);
-        await page.locator('.adm-picker').getByText('确定', { exact: true }).click();
+        await confirmPicker(page);
         await expect(form.getByRole('button', { name: row })).toContainText(/\d{4}-\d\d-\d\d \d\d:\d\d:00/);
       }
       await form.getByRole('textbox', { name: '访客姓名' }).fill(name);
@@ -98,7 +98,7 @@ test.describe('visitors', () => {
     await pick(page, '滨江花园 1-1-301');
     for (const row of ['访问开始时间', '访问结束时间']) {
       await form.getByRole('button', { name: row }).click();
-      await page.locator('.adm-picker').getByText('确定', { exact: true }).click();
+      await confirmPicker(page);
     }
     await form.getByRole('textbox', { name: '访客姓名' }).fill('孙师傅');
     await form.getByRole('textbox', { name: '访客电话' }).fill('13912345678');
