@@ -38,6 +38,11 @@ function addressFields(
 
 const NOT_FOUND = '收货地址不存在';
 
+/** Larger pictures are stored as a plain grey square, so a space does not hold megabytes. */
+const KEEP_MAX = 512 * 1024;
+const GREY =
+  'data:image/svg+xml;charset=utf-8,%3Csvg%20xmlns%3D%22http%3A%2F%2Fwww.w3.org%2F2000%2Fsvg%22%20width%3D%2260%22%20height%3D%2260%22%3E%3Crect%20width%3D%2260%22%20height%3D%2260%22%20fill%3D%22%23999%22%2F%3E%3C%2Fsvg%3E';
+
 export const commonRoutes: RouteTable = {
   // The first file stored under the business key (and table, when one is given); none answers null.
   '/group/file/get/bus': route(({ db, body }) => {
@@ -98,4 +103,29 @@ export const commonRoutes: RouteTable = {
   '/group/option/page/list': route(({ db, body }) =>
     ok(pageOf(body, db.optionGroups[str(body, 'dictionaryCode')] ?? [])),
   ),
+
+  '/group/file/page/list': route(({ db, body }) => {
+    const busId = str(body, 'fromBusPrimary');
+    if (!busId) return ok([]);
+    return ok(
+      pageOf(
+        body,
+        db.groupFiles.filter((f) => f.fromBusPrimary === busId),
+      ),
+    );
+  }),
+
+  '/group/file/del': route(({ db, body, account }) => {
+    const id = str(body, 'primaryId');
+    const file = db.groupFiles.find((f) => f.fileId === id);
+    if (!file) return fail('文件不存在');
+    // A work order's attachments go only with the resident's own order, and only until it is accepted.
+    const order = db.repairOrders.find((o) => o.orderId === file.fromBusPrimary);
+    if (order && account.clientId === 'mervo-app-user') {
+      if (order.createPersonId !== account.personId) return fail('无权操作该工单');
+      if (order.orderStatus !== 'DJD1') return fail('工单状态已变更');
+    }
+    db.groupFiles = db.groupFiles.filter((f) => f !== file);
+    return ok(null, '删除成功');
+  }),
 };

@@ -1,5 +1,6 @@
 import { BOOKING_GROUPS, bookingPhotos } from './booking';
 import { parklogFiles } from './map';
+import { repairPictures } from './repair';
 
 /** A stored file as "/group/file/get/bus" answers it. */
 export interface GroupFile {
@@ -41,10 +42,13 @@ export interface CommonData {
 const rows = (names: string[], prefix: string): OptionRow[] =>
   names.map((optionKey, i) => ({ optionKey, optionValue: `${prefix}${i + 1}` }));
 
+const group = (pairs: [key: string, value: string][]): OptionRow[] =>
+  pairs.map(([optionKey, optionValue]) => ({ optionKey, optionValue }));
+
 export function seedCommon(): CommonData {
   const owner = { accountId: 'A10001', personId: 'P20001' };
   return {
-    groupFiles: [...parklogFiles(), ...bookingPhotos()],
+    groupFiles: [...parklogFiles(), ...bookingPhotos(), ...repairPictures()],
     // Stored oldest first; the default is not the first row the server gives.
     addresses: [
       {
@@ -74,6 +78,21 @@ export function seedCommon(): CommonData {
         ['白色', '黑色', '银色', '灰色', '红色', '蓝色', '黄色', '绿色', '棕色', '橙色', '紫色'],
         'CC',
       ),
+      'options.group.proving.result.type': group([
+        ['情况不实', 'QKBS'],
+        ['情况属实，暂不维修', 'QKSSZBWX'],
+        ['情况属实，确认维修', 'QKSSQRWX'],
+      ]),
+      'options.group.complete.result.type': group([
+        ['无须处理', 'WYCL'],
+        ['未处理完成', 'WCLWC'],
+        ['处理完成', 'CLWC'],
+      ]),
+      'options.group.work.order.class': group([
+        ['房屋报修', 'FWWX'],
+        ['公共报修', 'GGWX'],
+        ['商铺报修', 'SPBX'],
+      ]),
     },
   };
 }

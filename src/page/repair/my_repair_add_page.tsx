@@ -1,0 +1,168 @@
+import { NavBar } from 'antd-mobile';
+import { type ReactNode, useRef } from 'react';
+import { TaskType } from '../../models/enums';
+import type { House } from '../../models/house';
+import type { ImageFile, RepairOrder } from '../../models/repair_order';
+import { Navigator } from '../../platform/navigator';
+import { taskTypeProvider, workTaskConfigListProvider } from '../../providers/common_provider';
+import { villageListProvider } from '../../providers/house_provider';
+import { fileDelProvider, filesProvider, fileUploadProvider } from '../../providers/qiniu_provider';
+import { repairService, workTaskOrderParamProvider } from '../../providers/repair_provider';
+import { Log } from '../../utils/logger_util';
+import { type AsyncValue, readProvider, refresh, useNotifier, useWatch } from '../../utils/state';
+import { SelectRow, TextBlockRow } from '../../widgets/form_rows';
+import { MaxButton } from '../../widgets/max_button';
+import { PostPhotoView } from '../../widgets/post_photo_view';
+import { useDropDraftOnLeave } from './form_lifecycle';
+import styles from './repair.module.css';
+import { refreshResidentList, toastFailure } from './repair_actions';
+import { RepairThumbs } from './repair_card';
+import { showBusy } from './repair_dialogs';
+import { canSaveRepair, TASK_TYPE_ENTRIES, withHouse, withTaskType } from './repair_form_rules';
+
+const listOf = <T,>(v: AsyncValue<readonly T[]>): readonly T[] => (v.status === 'data' ? v.value : []);
+
+/** The resident's repair request: a new order, or a change to one nobody has accepted yet. */
+export default function MyRepairAddPage(): ReactNode {
+  const draft = useWatch(workTaskOrderParamProvider);
+  const draftNotifier = useNotifier(workTaskOrderParamProvider);
+  const taskTypes = useNotifier(taskTypeProvider);
+  const files = useWatch(filesProvider);
+  const filesNotifier = useNotifier(filesProvider);
+  const repairTypes = listOf(useWatch(workTaskConfigListProvider));
+  const houses = listOf(useWatch(villageListProvider));
+  const saving = useRef(false);
+  useDropDraftOnLeave();
+
+  const edit = (change: (o: RepairOrder) => RepairOrder) => {
+    draftNotifier.state = change(draftNotifier.state);
+  };
+
+  const house = draft.taskType === TaskType.fwws;
+  const houseIndex = houses.findIndex((e) => (e.value as House).roomId === draft.roomId);
+  const typeIndex = repairTypes.findIndex((e) => e.name === draft.secondType);
+
+  const removeAttachment = async (file: ImageFile) => {
+    try {
+      await refresh(fileDelProvider(file.fileId));
+    } catch (e) {
+      toastFailure(e);
+      return;
+    }
+    edit((o) => o.copyWith({ groupFileDtoList: o.groupFileDtoList.filter((f) => f !== file) }));
+  };
+
+  const save = async () => {
+    if (saving.current) return;
+    saving.current = true;
+    const done = showBusy('提交中...');
+    try {
+      const service = readProvider(repairService);
+      let order = draftNotifier.state;
+      if (order.orderId === '') {
+        const stored = await service.workTaskOrderAdd(order);
+        // A retry after a failed upload changes this order instead of adding another.
+        order = order.copyWith({
+          orderId: stored.orderId,
+          orderNo: stored.orderNo,
+          orderStatus: stored.orderStatus,
+        });
+        draftNotifier.state = order;
+      } else {
+        await service.workTaskOrderModify(order);
+      }
+      await refresh(fileUploadProvider(order.orderId));
+      refreshResidentList();
+      Navigator.pop();
+    } catch (e) {
+      toastFailure(e);
+    } finally {
+      done();
+      saving.current = false;
+    }
+  };
+
+  const ready = canSaveRepair(draft, files.length);
+  return (
+    <div className={styles.page}>
+      <NavBar className={styles.bar} onBack={() => Navigator.pop()}>
+        一键报修
+      </NavBar>
+      <div className={styles.scroll}>
+        <SelectRow
+          title="报修分类："
+          required
+          value={draft.taskType.label}
+          entries={TASK_TYPE_ENTRIES}
+          selected={TASK_TYPE_ENTRIES.findIndex((e) => e.value === draft.taskType.type)}
+          pickerTitle="选择报修分类"
+          onPick={(e) => {
+            taskTypes.state = e.value;
+            edit((o) => withTaskType(o, e.value));
+          }}
+        />
+        <SelectRow
+          title="报修类型："
+          required
+          value={draft.secondType}
+          entries={repairTypes}
+          selected={typeIndex}
+          pickerTitle="选择报修类型"
+          onPick={(e) => edit((o) => o.copyWith({ secondType: e.name }))}
+        />
+        <SelectRow
+          title={house ? '报修位置：' : '所在小区：'}
+          required
+          value={houseIndex >= 0 ? houses[houseIndex].name : ''}
+          entries={houses}
+          selected={houseIndex}
+          pickerTitle={house ? '选择报修位置' : '选择所在小区'}
+          onPick={(e) => edit((o) => withHouse(o, e.value as House))}
+        />
+        {draft.taskType === TaskType.ggwx && (
+          <TextBlockRow
+            title="报修位置："
+            required
+            hint="请输入报修位置"
+            maxLength={15}
+            value={draft.otherLocation}
+            onChange={(t) => edit((o) => o.copyWith({ otherLocation: t }))}
+          />
+        )}
+        <TextBlockRow
+          title="报修简述："
+          required
+          hint="请简短描述问题，不超过15字"
+          maxLength={15}
+          value={draft.simpleDescribe}
+          onChange={(t) => edit((o) => o.copyWith({ simpleDescribe: t }))}
+        />
+        <TextBlockRow
+          title="详细描述："
+          hint="请输入报修详细内容"
+          maxLength={200}
+          minRows={3}
+          value={draft.detailDescribe}
+          onChange={(t) => edit((o) => o.copyWith({ detailDescribe: t }))}
+        />
+        <div className={styles.photoBlock}>
+          <div className={styles.photoTitle}>
+            <span className={styles.mark}>*</span>附件上传：
+          </div>
+          <RepairThumbs files={draft.groupFileDtoList} onRemove={(f) => void removeAttachment(f)} />
+          <PostPhotoView
+            maxCount={3}
+            initialFiles={[...files]}
+            onChanged={(list) => {
+              filesNotifier.state = list;
+              Log.d(`监控到${list.length}张图片`);
+            }}
+          />
+          <div className={styles.save}>
+            <MaxButton text="保存" onTap={ready ? () => void save() : undefined} />
+          </div>
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,118 @@
+import { CloseOutline, PictureWrongOutline } from 'antd-mobile-icons';
+import { memo, type ReactNode, useState } from 'react';
+import type { ImageFile, RepairOrder } from '../../models/repair_order';
+import { ComButton } from '../../widgets/com_button';
+import { LoadingState } from '../../widgets/loading_state';
+import { openPictureOverview } from '../../widgets/open_picture_overview';
+import styles from './repair.module.css';
+
+/** A stored picture as a square: a spinner while it loads, an icon when it cannot be shown. */
+export function RepairThumb({
+  url,
+  onTap,
+  onRemove,
+}: {
+  url: string;
+  onTap: () => void;
+  onRemove?: () => void;
+}): ReactNode {
+  const [state, setState] = useState<'loading' | 'done' | 'failed'>('loading');
+  return (
+    <div className={styles.thumb}>
+      <img
+        src={url}
+        alt=""
+        loading="lazy"
+        decoding="async"
+        onLoad={() => setState('done')}
+        onError={() => setState('failed')}
+        onClick={(e) => {
+          e.stopPropagation();
+          onTap();
+        }}
+      />
+      {state !== 'done' && (
+        <div className={styles.thumbState}>
+          {state === 'loading' ? <LoadingState /> : <PictureWrongOutline aria-label="图片加载失败" />}
+        </div>
+      )}
+      {onRemove && (
+        <button
+          type="button"
+          className={styles.badge}
+          aria-label="删除附件"
+          onClick={(e) => {
+            e.stopPropagation();
+            onRemove();
+          }}
+        >
+          <CloseOutline />
+        </button>
+      )}
+    </div>
+  );
+}
+
+/** The pictures of one group in a wrapping row; a tap opens the viewer over the whole group. */
+export function RepairThumbs({
+  files,
+  onRemove,
+}: {
+  files: readonly ImageFile[];
+  onRemove?: (file: ImageFile) => void;
+}): ReactNode {
+  if (files.length === 0) return null;
+  const urls = files.map((f) => f.fileUrl);
+  return (
+    <div className={styles.thumbs}>
+      {files.map((f, i) => (
+        <RepairThumb
+          key={f.fileId || `${i}-${f.fileUrl}`}
+          url={f.fileUrl}
+          onTap={() => void openPictureOverview(urls, i)}
+          onRemove={onRemove && (() => onRemove(f))}
+        />
+      ))}
+    </div>
+  );
+}
+
+/** One work order in a list: class chip and summary, its pictures, number, status and time, then buttons. */
+export const RepairCard = memo(function RepairCard({
+  order,
+  actions,
+  onTap,
+}: {
+  order: RepairOrder;
+  actions: ReactNode;
+  onTap: () => void;
+}) {
+  return (
+    // biome-ignore lint/a11y/useSemanticElements: the card holds buttons of its own
+    <div
+      className={styles.card}
+      role="button"
+      tabIndex={0}
+      onClick={onTap}
+      onKeyDown={(e) => e.key === 'Enter' && e.target === e.currentTarget && onTap()}
+    >
+      <div className={styles.cardHead}>
+        {order.taskType.label !== '' && (
+          <ComButton text={order.taskType.label} background="var(--adm-color-primary)" textColor="#fff" />
+        )}
+        <span className={styles.summary}>{order.simpleDescribe}</span>
+      </div>
+      <RepairThumbs files={order.groupFileDtoList} />
+      <div className={styles.line}>工单编号：{order.orderNo}</div>
+      <div className={styles.line}>工单状态：{order.orderStatus.label}</div>
+      <div className={styles.line}>报修时间：{order.createDate}</div>
+      <div
+        className={styles.actions}
+        onClick={(e) => e.stopPropagation()}
+        onKeyDown={(e) => e.stopPropagation()}
+      >
+        {actions}
+      </div>
+    </div>
+  );
+});
