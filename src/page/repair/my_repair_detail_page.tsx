@@ -70,7 +70,7 @@ function StepPhotos({ fileId }: { fileId: string }) {
 function Step({ step, first, last }: { step: NodeInfoDto; first: boolean; last: boolean }) {
   const r = progressRow(step);
   return (
-    <div className={styles.step}>
+    <li className={styles.step} aria-label={r.heading}>
       <div className={styles.rail}>
         {!first && <div className={styles.above} />}
         <div className={styles.dot} />
@@ -78,40 +78,40 @@ function Step({ step, first, last }: { step: NodeInfoDto; first: boolean; last: 
       </div>
       <div className={styles.stepBody}>
         <div className={styles.stepHeading}>{r.heading}</div>
-        <div>{r.time}</div>
-        {r.operator !== '' && <div>{r.operator}</div>}
+        <div className={styles.stepLine}>{r.time}</div>
+        {r.operator !== '' && <div className={styles.stepLine}>{r.operator}</div>}
         {r.operatorPhone !== '' && (
-          <div>
+          <div className={styles.stepLine}>
             <Phone text={r.operatorPhone} phone={step.operatePersonPhone} />
           </div>
         )}
-        {r.handler !== '' && <div>{r.handler}</div>}
+        {r.handler !== '' && <div className={styles.stepLine}>{r.handler}</div>}
         {r.handlerPhone !== '' && (
-          <div>
+          <div className={styles.stepLine}>
             <Phone text={r.handlerPhone} phone={step.handlePersonPhone} />
           </div>
         )}
-        {r.assistants !== '' && <div>协助人员:{r.assistants}</div>}
+        {r.assistants !== '' && <div className={styles.stepLine}>协助人员:{r.assistants}</div>}
         {r.showsWork && (
           <>
-            <div>{r.result}</div>
-            {r.remark !== '' && <div>{r.remark}</div>}
+            <div className={styles.stepLine}>{r.result}</div>
+            {r.remark !== '' && <div className={styles.stepLine}>{r.remark}</div>}
             {step.operateFileId !== '' && <StepPhotos fileId={step.operateFileId} />}
           </>
         )}
       </div>
-    </div>
+    </li>
   );
 }
 
 export function ProgressHistory({ order }: { order: RepairOrder }): ReactNode {
   const steps = order.nodeInfoDtoList;
   return (
-    <div className={styles.timeline}>
+    <ol className={styles.timeline}>
       {steps.map((s, i) => (
         <Step key={s.nodeId || i} step={s} first={i === 0} last={i === steps.length - 1} />
       ))}
-    </div>
+    </ol>
   );
 }
 
