@@ -38,11 +38,6 @@ function addressFields(
 
 const NOT_FOUND = '收货地址不存在';
 
-/** Larger pictures are stored as a plain grey square, so a space does not hold megabytes. */
-const KEEP_MAX = 512 * 1024;
-const GREY =
-  'data:image/svg+xml;charset=utf-8,%3Csvg%20xmlns%3D%22http%3A%2F%2Fwww.w3.org%2F2000%2Fsvg%22%20width%3D%2260%22%20height%3D%2260%22%3E%3Crect%20width%3D%2260%22%20height%3D%2260%22%20fill%3D%22%23999%22%2F%3E%3C%2Fsvg%3E';
-
 export const commonRoutes: RouteTable = {
   // The first file stored under the business key (and table, when one is given); none answers null.
   '/group/file/get/bus': route(({ db, body }) => {
