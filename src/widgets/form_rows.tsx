@@ -57,6 +57,10 @@ export interface FormTextRowProps {
   digits?: boolean;
   /** Several lines: the least the box shows. */
   minRows?: number;
+  /** Several lines: the most the box grows to; 6 by default. */
+  maxRows?: number;
+  /** Several lines: a counter of the characters typed against the limit. */
+  showCount?: boolean;
   onChange: (value: string) => void;
 }
 
@@ -68,6 +72,8 @@ export function FormTextRow({
   maxLength,
   digits,
   minRows,
+  maxRows = 6,
+  showCount,
   onChange,
 }: FormTextRowProps) {
   const id = useId();
@@ -87,7 +93,8 @@ export function FormTextRow({
           value={value}
           placeholder={hint}
           maxLength={maxLength}
-          autoSize={{ minRows, maxRows: Math.max(minRows, 6) }}
+          showCount={showCount}
+          autoSize={{ minRows, maxRows: Math.max(minRows, maxRows) }}
           onChange={change}
         />
       </div>
@@ -114,10 +121,18 @@ interface SelectRowProps {
   text: string;
   hint?: string;
   required?: boolean;
-  onTap: () => void | Promise<void>;
+  /** Absent: the row only shows its value. */
+  onTap?: () => void | Promise<void>;
 }
 
 function SelectRow({ title, text, hint = '请选择', required, onTap }: SelectRowProps) {
+  if (!onTap)
+    return (
+      <div className={styles.row}>
+        <Title title={title} required={required} />
+        <span className={styles.select}>{text}</span>
+      </div>
+    );
   return (
     <button
       type="button"
@@ -143,6 +158,10 @@ export interface FormPickRowProps {
   /** Runs before the picker opens (closing the keyboard). */
   onOpen?: () => void;
   onPick: (value: string) => void;
+  /** Shows the value only; a tap does nothing. */
+  readOnly?: boolean;
+  /** What the row shows instead of the stored option's label (a stored value the list may lack). */
+  text?: string;
 }
 
 /** Shows the label of the option whose code is stored; the picker opens on it (the first when none). */
@@ -154,24 +173,30 @@ export function FormPickRow({
   required,
   onOpen,
   onPick,
+  readOnly,
+  text,
 }: FormPickRowProps) {
   const current = options.find((o) => o.value === value);
   return (
     <SelectRow
       title={title}
-      text={current?.label ?? ''}
+      text={text ?? current?.label ?? ''}
       required={required}
-      onTap={async () => {
-        onOpen?.();
-        const picked = await Picker.prompt({
-          title: pickerTitle ?? `选择${title.replace(/：$/, '')}`,
-          columns: [options.map((o) => ({ label: o.label, value: o.value }))],
-          defaultValue: current ? [current.value] : options[0] ? [options[0].value] : [],
-        });
-        const code = picked?.[0];
-        // Cancelled, or an empty list confirmed: nothing changes.
-        if (typeof code === 'string') onPick(code);
-      }}
+      onTap={
+        readOnly
+          ? undefined
+          : async () => {
+              onOpen?.();
+              const picked = await Picker.prompt({
+                title: pickerTitle ?? `选择${title.replace(/：$/, '')}`,
+                columns: [options.map((o) => ({ label: o.label, value: o.value }))],
+                defaultValue: current ? [current.value] : options[0] ? [options[0].value] : [],
+              });
+              const code = picked?.[0];
+              // Cancelled, or an empty list confirmed: nothing changes.
+              if (typeof code === 'string') onPick(code);
+            }
+      }
     />
   );
 }

@@ -10,7 +10,7 @@ import { fileDelProvider, filesProvider, fileUploadProvider } from '../../provid
 import { repairService, workTaskOrderParamProvider } from '../../providers/repair_provider';
 import { Log } from '../../utils/logger_util';
 import { type AsyncValue, readProvider, refresh, useNotifier, useWatch } from '../../utils/state';
-import { SelectRow, TextBlockRow } from '../../widgets/form_rows';
+import { FormPickRow, FormTextRow, Separated } from '../../widgets/form_rows';
 import { MaxButton } from '../../widgets/max_button';
 import { PostPhotoView } from '../../widgets/post_photo_view';
 import { useDropDraftOnLeave } from './form_lifecycle';
@@ -18,7 +18,7 @@ import styles from './repair.module.css';
 import { refreshResidentList, toastFailure } from './repair_actions';
 import { RepairThumbs } from './repair_card';
 import { showBusy } from './repair_dialogs';
-import { canSaveRepair, TASK_TYPE_ENTRIES, withHouse, withTaskType } from './repair_form_rules';
+import { canSaveRepair, TASK_TYPE_OPTIONS, textOptions, withHouse, withTaskType } from './repair_form_rules';
 
 const listOf = <T,>(v: AsyncValue<readonly T[]>): readonly T[] => (v.status === 'data' ? v.value : []);
 
@@ -39,8 +39,6 @@ export default function MyRepairAddPage(): ReactNode {
   };
 
   const house = draft.taskType === TaskType.fwws;
-  const houseIndex = houses.findIndex((e) => (e.value as House).roomId === draft.roomId);
-  const typeIndex = repairTypes.findIndex((e) => e.name === draft.secondType);
 
   const removeAttachment = async (file: ImageFile) => {
     try {
@@ -89,62 +87,77 @@ export default function MyRepairAddPage(): ReactNode {
         一键报修
       </NavBar>
       <div className={styles.scroll}>
-        <SelectRow
-          title="报修分类："
-          required
-          value={draft.taskType.label}
-          entries={TASK_TYPE_ENTRIES}
-          selected={TASK_TYPE_ENTRIES.findIndex((e) => e.value === draft.taskType.type)}
-          pickerTitle="选择报修分类"
-          onPick={(e) => {
-            taskTypes.state = e.value;
-            edit((o) => withTaskType(o, e.value));
-          }}
-        />
-        <SelectRow
-          title="报修类型："
-          required
-          value={draft.secondType}
-          entries={repairTypes}
-          selected={typeIndex}
-          pickerTitle="选择报修类型"
-          onPick={(e) => edit((o) => o.copyWith({ secondType: e.name }))}
-        />
-        <SelectRow
-          title={house ? '报修位置：' : '所在小区：'}
-          required
-          value={houseIndex >= 0 ? houses[houseIndex].name : ''}
-          entries={houses}
-          selected={houseIndex}
-          pickerTitle={house ? '选择报修位置' : '选择所在小区'}
-          onPick={(e) => edit((o) => withHouse(o, e.value as House))}
-        />
-        {draft.taskType === TaskType.ggwx && (
-          <TextBlockRow
-            title="报修位置："
-            required
-            hint="请输入报修位置"
-            maxLength={15}
-            value={draft.otherLocation}
-            onChange={(t) => edit((o) => o.copyWith({ otherLocation: t }))}
-          />
-        )}
-        <TextBlockRow
-          title="报修简述："
-          required
-          hint="请简短描述问题，不超过15字"
-          maxLength={15}
-          value={draft.simpleDescribe}
-          onChange={(t) => edit((o) => o.copyWith({ simpleDescribe: t }))}
-        />
-        <TextBlockRow
-          title="详细描述："
-          hint="请输入报修详细内容"
-          maxLength={200}
-          minRows={3}
-          value={draft.detailDescribe}
-          onChange={(t) => edit((o) => o.copyWith({ detailDescribe: t }))}
-        />
+        <Separated after>
+          {[
+            <FormPickRow
+              key="class"
+              title="报修分类："
+              required
+              value={draft.taskType.type}
+              options={TASK_TYPE_OPTIONS}
+              pickerTitle="选择报修分类"
+              onPick={(code) => {
+                taskTypes.state = code;
+                edit((o) => withTaskType(o, code));
+              }}
+            />,
+            <FormPickRow
+              key="type"
+              title="报修类型："
+              required
+              value={draft.secondType}
+              options={textOptions(repairTypes.map((e) => e.name))}
+              pickerTitle="选择报修类型"
+              onPick={(name) => edit((o) => o.copyWith({ secondType: name }))}
+            />,
+            <FormPickRow
+              key="house"
+              title={house ? '报修位置：' : '所在小区：'}
+              required
+              value={draft.roomId}
+              options={houses.map((e) => ({ label: e.name, value: (e.value as House).roomId }))}
+              pickerTitle={house ? '选择报修位置' : '选择所在小区'}
+              onPick={(roomId) => {
+                const picked = houses.find((e) => (e.value as House).roomId === roomId);
+                if (picked) edit((o) => withHouse(o, picked.value as House));
+              }}
+            />,
+            draft.taskType === TaskType.ggwx && (
+              <FormTextRow
+                key="spot"
+                title="报修位置："
+                required
+                hint="请输入报修位置"
+                maxLength={15}
+                minRows={1}
+                showCount
+                value={draft.otherLocation}
+                onChange={(t) => edit((o) => o.copyWith({ otherLocation: t }))}
+              />
+            ),
+            <FormTextRow
+              key="summary"
+              title="报修简述："
+              required
+              hint="请简短描述问题，不超过15字"
+              maxLength={15}
+              minRows={1}
+              showCount
+              value={draft.simpleDescribe}
+              onChange={(t) => edit((o) => o.copyWith({ simpleDescribe: t }))}
+            />,
+            <FormTextRow
+              key="detail"
+              title="详细描述："
+              hint="请输入报修详细内容"
+              maxLength={200}
+              minRows={3}
+              showCount
+              value={draft.detailDescribe}
+              onChange={(t) => edit((o) => o.copyWith({ detailDescribe: t }))}
+            />,
+          ]}
+        </Separated>
         <div className={styles.photoBlock}>
           <div className={styles.photoTitle}>
             <span className={styles.mark}>*</span>附件上传：

@@ -7,7 +7,6 @@ import {
   assistantItems,
   canSaveRepair,
   handlerCandidates,
-  joinChecked,
   withHouse,
   withTaskType,
 } from './repair_form_rules';
@@ -110,11 +109,5 @@ describe('handler and assistant choices', () => {
       ['孙立伟', true],
       ['赵海涛', true],
     ]);
-  });
-
-  it('stores the ticked ids in list order, empty when none is ticked', () => {
-    const items = assistantItems(staff, order);
-    expect(joinChecked(items.map((i) => ({ ...i, checked: !i.checked })))).toBe('P1');
-    expect(joinChecked(items.map((i) => ({ ...i, checked: false })))).toBe('');
   });
 });

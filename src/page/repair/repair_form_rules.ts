@@ -2,6 +2,7 @@ import { TaskType } from '../../models/enums';
 import type { House } from '../../models/house';
 import type { PickerEntry } from '../../models/picker_entry';
 import type { RepairOrder } from '../../models/repair_order';
+import type { PickOption } from '../../widgets/form_rows';
 
 /** The request form's "保存": class, type, place, a photo (new or stored) and a summary; a public repair also needs its spot and reporter. */
 export function canSaveRepair(o: RepairOrder, pickedPhotos: number): boolean {
@@ -36,10 +37,14 @@ export function withHouse(o: RepairOrder, h: House): RepairOrder {
   });
 }
 
-export const TASK_TYPE_ENTRIES: readonly { name: string; value: string }[] = [
-  { name: '公共报修', value: 'GGWX' },
-  { name: '房屋报修', value: 'FWWX' },
+export const TASK_TYPE_OPTIONS: readonly PickOption[] = [
+  { label: '公共报修', value: 'GGWX' },
+  { label: '房屋报修', value: 'FWWX' },
 ];
+
+/** Text entries whose value is their own text, as the order stores a repair type. */
+export const textOptions = (names: readonly string[]): PickOption[] =>
+  names.map((n) => ({ label: n, value: n }));
 
 const idsOf = (joined: string): string[] => (joined === '' ? [] : joined.split(','));
 
@@ -62,13 +67,6 @@ export function assistantItems(all: readonly PickerEntry<string>[], o: RepairOrd
     .filter((e) => e.value !== o.handlePersonId)
     .map((e) => ({ id: e.value, name: e.name, checked: chosen.has(e.value) }));
 }
-
-/** The ticked ids in list order, as the order stores them. */
-export const joinChecked = (items: readonly AssistantItem[]): string =>
-  items
-    .filter((i) => i.checked)
-    .map((i) => i.id)
-    .join(',');
 
 export const canSaveAssign = (o: RepairOrder): boolean =>
   o.taskType.type !== '' && o.secondType !== '' && o.handlePersonId !== '';

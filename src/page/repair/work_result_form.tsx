@@ -18,7 +18,7 @@ import {
   useNotifier,
   useWatch,
 } from '../../utils/state';
-import { SelectRow, TextBlockRow } from '../../widgets/form_rows';
+import { FormPickRow, FormTextRow, Separated } from '../../widgets/form_rows';
 import { MaxButton } from '../../widgets/max_button';
 import { PostPhotoView } from '../../widgets/post_photo_view';
 import { useDraftFrom, useDropDraftOnLeave } from './form_lifecycle';
@@ -97,37 +97,43 @@ export function WorkResultForm({
     }
   };
 
-  const resultIndex = entries.findIndex((e) => e.value === draft.operateResult.type);
   return (
     <div className={styles.page}>
       <NavBar className={styles.bar} onBack={() => Navigator.pop()}>
         {config.title}
       </NavBar>
       <div className={styles.scroll}>
-        <SelectRow
-          title="确认结果："
-          required
-          value={draft.operateResult.label}
-          entries={entries}
-          selected={resultIndex}
-          pickerTitle="选择确认结果"
-          onPick={(e) => {
-            notifier.state = notifier.state.copyWith({
-              operateResult: OperateResult.fromString(String(e.value)),
-            });
-          }}
-        />
-        <TextBlockRow
-          title="备注："
-          required
-          hint="请输入备注"
-          maxLength={30}
-          maxRows={20}
-          value={draft.remark}
-          onChange={(t) => {
-            notifier.state = notifier.state.copyWith({ remark: t });
-          }}
-        />
+        <Separated after>
+          {[
+            <FormPickRow
+              key="result"
+              title="确认结果："
+              required
+              value={draft.operateResult.type}
+              // The stored result shows by its own label, also when this form's group lacks it.
+              text={draft.operateResult.label}
+              options={entries.map((e) => ({ label: e.name, value: String(e.value ?? '') }))}
+              pickerTitle="选择确认结果"
+              onPick={(code) => {
+                notifier.state = notifier.state.copyWith({ operateResult: OperateResult.fromString(code) });
+              }}
+            />,
+            <FormTextRow
+              key="remark"
+              title="备注："
+              required
+              hint="请输入备注"
+              maxLength={30}
+              minRows={1}
+              maxRows={20}
+              showCount
+              value={draft.remark}
+              onChange={(t) => {
+                notifier.state = notifier.state.copyWith({ remark: t });
+              }}
+            />,
+          ]}
+        </Separated>
         <div className={styles.photoBlock}>
           <div className={styles.photoTitle}>
             <span className={styles.mark}>*</span>

@@ -8,14 +8,14 @@ import {
   workTaskOrderStateModifyProvider,
 } from '../../providers/repair_provider';
 import { refresh, useNotifier, useWatch } from '../../utils/state';
-import { SelectRow } from '../../widgets/form_rows';
+import { FormPickRow, Separated } from '../../widgets/form_rows';
 import { MaxButton } from '../../widgets/max_button';
 import { useDropDraftOnLeave } from './form_lifecycle';
 import { OrderStatus } from './order_status';
-import { PersonRows } from './person_rows';
+import { usePersonRows } from './person_rows';
 import styles from './repair.module.css';
 import { refreshStaffLists, toastFailure } from './repair_actions';
-import { canSaveAssign } from './repair_form_rules';
+import { canSaveAssign, textOptions } from './repair_form_rules';
 
 /** "派单": the repair type, the handler and the assistants of an order waiting for dispatch. */
 export default function WorkTaskOrderAssign(): ReactNode {
@@ -28,6 +28,7 @@ export default function WorkTaskOrderAssign(): ReactNode {
   const edit = (change: (o: RepairOrder) => RepairOrder) => {
     notifier.state = change(notifier.state);
   };
+  const personRows = usePersonRows(draft, edit);
 
   const save = async () => {
     if (saving.current) return;
@@ -51,24 +52,30 @@ export default function WorkTaskOrderAssign(): ReactNode {
         派单
       </NavBar>
       <div className={styles.scroll}>
-        <SelectRow
-          title="报修分类："
-          required
-          readOnly
-          value={draft.taskType.label}
-          entries={[]}
-          pickerTitle=""
-        />
-        <SelectRow
-          title="报修类型："
-          required
-          value={draft.secondType}
-          entries={repairTypes}
-          selected={repairTypes.findIndex((e) => e.name === draft.secondType)}
-          pickerTitle="选择报修类型"
-          onPick={(e) => edit((o) => o.copyWith({ secondType: e.name }))}
-        />
-        <PersonRows draft={draft} edit={edit} />
+        <Separated after>
+          {[
+            <FormPickRow
+              key="class"
+              title="报修分类："
+              required
+              readOnly
+              value={draft.taskType.type}
+              text={draft.taskType.label}
+              options={[]}
+              onPick={() => {}}
+            />,
+            <FormPickRow
+              key="type"
+              title="报修类型："
+              required
+              value={draft.secondType}
+              options={textOptions(repairTypes.map((e) => e.name))}
+              pickerTitle="选择报修类型"
+              onPick={(name) => edit((o) => o.copyWith({ secondType: name }))}
+            />,
+            ...personRows,
+          ]}
+        </Separated>
         <div className={styles.photoBlock}>
           <MaxButton text="保存" onTap={canSaveAssign(draft) ? () => void save() : undefined} />
         </div>

@@ -8,10 +8,11 @@ import {
   workTaskOrderParamProvider,
 } from '../../providers/repair_provider';
 import { refresh, useNotifier, useWatch } from '../../utils/state';
+import { Separated } from '../../widgets/form_rows';
 import { MaxButton } from '../../widgets/max_button';
 import { useDraftFrom, useDropDraftOnLeave } from './form_lifecycle';
 import { OrderStatus } from './order_status';
-import { PersonRows } from './person_rows';
+import { usePersonRows } from './person_rows';
 import styles from './repair.module.css';
 import { refreshStaffLists, toastFailure } from './repair_actions';
 import { canSaveTransfer } from './repair_form_rules';
@@ -26,6 +27,7 @@ export default function WorkTaskOrderTransfer({ order }: { order: RepairOrder })
   const edit = (change: (o: RepairOrder) => RepairOrder) => {
     notifier.state = change(notifier.state);
   };
+  const personRows = usePersonRows(draft, edit);
 
   const save = async () => {
     if (saving.current) return;
@@ -50,7 +52,7 @@ export default function WorkTaskOrderTransfer({ order }: { order: RepairOrder })
         转单
       </NavBar>
       <div className={styles.scroll}>
-        <PersonRows draft={draft} edit={edit} />
+        <Separated after>{personRows}</Separated>
         <div className={styles.photoBlock}>
           <MaxButton text="保存" onTap={canSaveTransfer(draft) ? () => void save() : undefined} />
         </div>
