@@ -57,13 +57,15 @@ export async function pick(page: Page, row: string, entry: string): Promise<void
   const picker = page.locator('.adm-picker').filter({ visible: true });
   const current = picker.locator('.adm-picker-view-column-accessible-current');
   await expect(current).toHaveAttribute('aria-label', /当前选择的是/);
-  for (let i = 0; i < 30; i++) {
-    // House entries end in a blank when they show no room.
-    if ((await current.getAttribute('aria-label'))?.trim() === `当前选择的是：${entry}`) break;
-    const next = picker.getByRole('button', { name: /^选择下一项/ });
-    if ((await next.count()) === 0) throw new Error(`no entry ${entry} in ${row}`);
-    // The wheel lies over these buttons; they are there for screen readers, so the click is sent to them directly.
-    await next.dispatchEvent('click');
+  const at = async () => (await current.getAttribute('aria-label'))?.trim() === `当前选择的是：${entry}`;
+  // Forward first, then back: the wheel opens on the stored value, wherever it stands.
+  for (const way of ['选择下一项', '选择上一项']) {
+    for (let i = 0; i < 30 && !(await at()); i++) {
+      const button = picker.getByRole('button', { name: new RegExp(`^${way}`) });
+      if ((await button.count()) === 0) break;
+      // The wheel lies over these buttons (they are there for screen readers): the click goes to them directly.
+      await button.dispatchEvent('click');
+    }
   }
   await expect(current).toHaveAttribute('aria-label', new RegExp(`^当前选择的是：${entry}\\s*$`));
   await picker.getByText('确定', { exact: true }).click();
