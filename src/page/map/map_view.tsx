@@ -104,7 +104,10 @@ function Camera<R extends object>({ follow, active, handle }: MapViewProps<R>) {
     handle,
     () => ({
       moveTo(point, zoom) {
-        follow.own(() => map.setView(latLng(point), zoom, { animate: false }));
+        const go = () => follow.own(() => map.setView(latLng(point), zoom, { animate: false }));
+        // A pinch or double-tap zoom still animating would land on its own target after this move.
+        if ((map as unknown as { _animatingZoom?: boolean })._animatingZoom) map.once('zoomend', go);
+        else go();
       },
       zoom: () => map.getZoom(),
     }),
