@@ -67,6 +67,34 @@ export const Location = {
     };
   },
 
+  /**
+   * Compass headings (degrees clockwise from north), at most one per frame, until the returned stop is
+   * called. Devices without a compass, or browsers that keep it behind a prompt, send none.
+   */
+  watchHeading(onHeading: (degrees: number) => void): () => void {
+    if (typeof window === 'undefined') return () => {};
+    const type = 'ondeviceorientationabsolute' in window ? 'deviceorientationabsolute' : 'deviceorientation';
+    let frame = 0;
+    let latest: number | undefined;
+    const handler = (e: Event) => {
+      const o = e as DeviceOrientationEvent & { webkitCompassHeading?: number };
+      const h =
+        o.webkitCompassHeading ?? (o.absolute && o.alpha !== null ? (360 - o.alpha) % 360 : undefined);
+      if (h === undefined || !Number.isFinite(h)) return;
+      latest = h;
+      if (!frame)
+        frame = requestAnimationFrame(() => {
+          frame = 0;
+          if (latest !== undefined) onHeading(latest);
+        });
+    };
+    window.addEventListener(type, handler);
+    return () => {
+      window.removeEventListener(type, handler);
+      if (frame) cancelAnimationFrame(frame);
+    };
+  },
+
   /** Great-circle distance in metres (haversine). */
   distanceBetween(a: GeoPoint, b: GeoPoint): number {
     const dLat = rad(b.latitude - a.latitude);

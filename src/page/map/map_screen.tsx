@@ -53,6 +53,7 @@ export function MapScreen<R extends object>(props: MapScreenProps<R>) {
   const active = useRouteActive();
   const [follow] = useState(() => new FollowMode());
   const [device, setDevice] = useState<GeoFix | null>(null);
+  const [heading, setHeading] = useState<number | undefined>(undefined);
   // A zoom the next fix should be centred at (the button pressed before any fix came).
   const pendingZoom = useRef<number | null>(null);
   const startFix = useRef(onStartFix);
@@ -66,7 +67,12 @@ export function MapScreen<R extends object>(props: MapScreenProps<R>) {
       if (!check.allowed) return void refuse();
       startFix.current?.(check.fix);
       if (check.fix) setDevice(check.fix);
-      stop = Location.watchPosition((fix) => live && setDevice(fix));
+      const stopFixes = Location.watchPosition((fix) => live && setDevice(fix));
+      const stopHeadings = Location.watchHeading((h) => live && setHeading(h));
+      stop = () => {
+        stopFixes();
+        stopHeadings();
+      };
     });
     return () => {
       live = false;
@@ -109,6 +115,7 @@ export function MapScreen<R extends object>(props: MapScreenProps<R>) {
           onTap={props.onTap}
           follow={follow}
           device={device}
+          heading={heading}
           active={active}
           handle={handle}
         />

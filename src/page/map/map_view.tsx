@@ -34,6 +34,8 @@ interface MapViewProps<R extends object> {
   follow: FollowMode;
   /** The device's latest fix, drawn as the current-location layer. */
   device: GeoFix | null;
+  /** Compass heading in degrees from north, when the device has a compass. */
+  heading?: number;
   /** Whether the page is on top; the map re-measures itself when it is again. */
   active: boolean;
   handle: Ref<MapHandle>;
@@ -72,7 +74,7 @@ export function MapView<R extends object>(props: MapViewProps<R>) {
       )}
       <Attribution text={tiles.baseUrl ? null : tiles.attribution} />
       <Camera {...props} />
-      <DeviceLayer device={props.device} />
+      <DeviceLayer device={props.device} heading={props.heading} />
       <MarkerLayer
         places={props.places}
         isSelected={props.isSelected}
@@ -128,40 +130,49 @@ function Camera<R extends object>({ follow, active, handle }: MapViewProps<R>) {
   return null;
 }
 
-const deviceIcon = (heading: number | undefined) => {
+// One element for the device's whole visit: fixes move it and headings turn its arrow, nothing is rebuilt.
+function deviceIcon(): { icon: DivIcon; arrow: HTMLElement } {
   const el = document.createElement('div');
   el.className = 'lmv-me';
-  if (heading !== undefined) {
-    const arrow = document.createElement('div');
-    arrow.className = 'lmv-me-heading';
-    arrow.style.transform = `rotate(${heading}deg)`;
-    el.appendChild(arrow);
-  }
-  return new DivIcon({ className: 'lmv-me-host', iconSize: [18, 18], html: el });
-};
+  const arrow = document.createElement('div');
+  arrow.className = 'lmv-me-heading';
+  arrow.hidden = true;
+  el.appendChild(arrow);
+  return { icon: new DivIcon({ className: 'lmv-me-host', iconSize: [18, 18], html: el }), arrow };
+}
 
-function DeviceLayer({ device }: { device: GeoFix | null }) {
+function DeviceLayer({ device, heading }: { device: GeoFix | null; heading: number | undefined }) {
   const map = useMap();
-  const marker = useRef<Marker | null>(null);
+  const marker = useRef<{ marker: Marker; arrow: HTMLElement } | null>(null);
   useEffect(() => {
     if (!device) return;
     const at = latLng(device);
     if (!marker.current) {
-      marker.current = new Marker(at, {
-        icon: deviceIcon(device.heading),
+      const { icon, arrow } = deviceIcon();
+      const m = new Marker(at, {
+        icon,
         interactive: false,
         keyboard: false,
         // Over the place markers; it takes no taps, so they still get theirs.
         zIndexOffset: 2000,
       });
-      marker.current.addTo(map);
+      m.addTo(map);
+      marker.current = { marker: m, arrow };
     } else {
-      marker.current.setLatLng(at).setIcon(deviceIcon(device.heading));
+      marker.current.marker.setLatLng(at);
     }
   }, [device, map]);
+  // The compass wins; while moving without one, the direction of travel.
+  const toward = heading ?? device?.heading;
+  useEffect(() => {
+    const arrow = marker.current?.arrow;
+    if (!arrow) return;
+    arrow.hidden = toward === undefined;
+    if (toward !== undefined) arrow.style.transform = `rotate(${toward}deg)`;
+  }, [toward, device]);
   useEffect(
     () => () => {
-      marker.current?.remove();
+      marker.current?.marker.remove();
       marker.current = null;
     },
     [],
