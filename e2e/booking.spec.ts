@@ -118,6 +118,41 @@ test.describe('resident bookings', () => {
       handleStatus: '',
     });
   });
+  test('elderly care: what was typed survives the family picker, which fills the cared person and the house', async ({
+    app,
+    mock,
+    page,
+  }) => {
+    await signIn(app);
+    await openScreen(page, 'ElderlyCareAddPage');
+    await topPage(page).getByLabel('护理人年龄：').fill('70');
+    await topPage(page).getByText('选择人员', { exact: true }).click();
+    await expect(title(page)).toHaveText('我的家人');
+    const row = topPage(page).locator('.house-person').filter({ hasText: '13700137001' }).first();
+    const name = (await row.locator('.house-person-text > div').first().textContent()) ?? '';
+    await row.getByText('选择', { exact: true }).click();
+
+    await expect(title(page)).toHaveText('养老护理');
+    await expect(topPage(page).getByLabel('护理人年龄：')).toHaveValue('70');
+    await expect(topPage(page).getByText(`姓名：${name}`)).toBeVisible();
+    await expect(topPage(page).getByText('房间：滨江花园 1-1-301')).toBeVisible();
+    await pick(page, '服务内容：', '生活照料');
+    await pick(page, '服务员性别：', '女');
+    await topPage(page).getByLabel('服务员年龄：').fill('40');
+    await topPage(page).getByLabel('工作年限：').fill('5');
+    await topPage(page).getByLabel('服务要求：').fill('每天陪同散步');
+    await topPage(page).getByText('保存', { exact: true }).click();
+    await expect(title(page)).toHaveText('预约记录');
+    expect(await lastBody(mock, '/old/conserve/info/add')).toMatchObject({
+      personName: name,
+      personPhone: '13700137001',
+      numberPlate: '1-1-301',
+      age: '70',
+      waiterType: 'SHZL',
+      waiterSex: '2',
+      handleStatus: '',
+    });
+  });
 });
 
 test.describe('staff bookings', () => {

@@ -1,4 +1,5 @@
 import { RightOutline } from 'antd-mobile-icons';
+import type { HousePerson, Person } from '../../models/common';
 import { WaiterType } from '../../models/enums';
 import type { ElderlyCare } from '../../models/property';
 import { Overlay } from '../../platform/overlay';
@@ -20,41 +21,24 @@ export const elderlyCareReady = (r: ElderlyCare): boolean =>
   [r.waiterSex, r.age, r.waiterAge, r.workYear, r.otherAsk, r.contactsPersonName].every((t) => t !== '') &&
   isPhone(r.contactsPersonPhone);
 
-interface PickedPerson {
-  personId: string;
-  personName: string;
-  personPhone: string;
-  personSex: string;
-  personAge: string;
-}
-interface PickedHouse {
-  housingId: string;
-  housingName: string;
-  buildingId: string;
-  roomId: string;
-  numberPlate: string;
-}
-
 /** The family list in pick mode; what was typed stays, the person and the house are replaced. */
-export async function pickPerson(): Promise<void> {
-  const picked = (await openTarget('MyFamilyPage', { pick: true })) as
-    | { person?: PickedPerson; house?: PickedHouse }
-    | undefined;
-  const person = picked?.person;
-  const house = picked?.house;
-  if (!person || !house) return;
-  const form = readNotifier(elderlyCareParamProvider);
-  form.state = form.state.copyWith({
-    personId: person.personId,
-    personName: person.personName,
-    personPhone: person.personPhone,
-    personSex: person.personSex,
-    personAge: person.personAge,
-    housingId: house.housingId,
-    housingName: house.housingName,
-    numberPlate: house.numberPlate,
-    buildingId: house.buildingId,
-    roomId: house.roomId,
+export function pickPerson(): Promise<unknown> {
+  return openTarget('MyFamilyPage', {
+    onSelect: (house: HousePerson, person: Person) => {
+      const form = readNotifier(elderlyCareParamProvider);
+      form.state = form.state.copyWith({
+        personId: person.personId,
+        personName: person.personName,
+        personPhone: person.personPhone,
+        personSex: person.personSex,
+        personAge: person.personAge,
+        housingId: house.housingId,
+        housingName: house.housingName,
+        numberPlate: house.numberPlate,
+        buildingId: house.buildingId,
+        roomId: house.roomId,
+      });
+    },
   });
 }
 
