@@ -89,5 +89,15 @@ export async function benchSize(): Promise<string[]> {
   lines.push(
     `  ${'parking screen'.padEnd(22)} ${kib(gzipOf(appOut, parking)).padStart(10)}  (beyond the home shell)`,
   );
+  // Every booking screen of the three kinds together, beyond the home shell: they share one frame.
+  const bookings = [
+    ...closure(
+      app,
+      Object.keys(app).filter((k) => /^src\/page\/(house\/house_clean|elderlycare\/|pet\/)/.test(k)),
+    ),
+  ].filter((f) => !shell.has(f));
+  lines.push(
+    `  ${'booking screens'.padEnd(22)} ${kib(gzipOf(appOut, bookings)).padStart(10)}  (all 15, beyond the home shell; target 30 KiB)`,
+  );
   return lines;
 }
