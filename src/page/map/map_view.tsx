@@ -144,6 +144,8 @@ function deviceIcon(): { icon: DivIcon; arrow: HTMLElement } {
 function DeviceLayer({ device, heading }: { device: GeoFix | null; heading: number | undefined }) {
   const map = useMap();
   const marker = useRef<{ marker: Marker; arrow: HTMLElement } | null>(null);
+  // The compass wins; while moving without one, the direction of travel.
+  const toward = heading ?? device?.heading;
   useEffect(() => {
     if (!device) return;
     const at = latLng(device);
@@ -161,15 +163,10 @@ function DeviceLayer({ device, heading }: { device: GeoFix | null; heading: numb
     } else {
       marker.current.marker.setLatLng(at);
     }
-  }, [device, map]);
-  // The compass wins; while moving without one, the direction of travel.
-  const toward = heading ?? device?.heading;
-  useEffect(() => {
-    const arrow = marker.current?.arrow;
-    if (!arrow) return;
+    const { arrow } = marker.current;
     arrow.hidden = toward === undefined;
     if (toward !== undefined) arrow.style.transform = `rotate(${toward}deg)`;
-  }, [toward, device]);
+  }, [device, toward, map]);
   useEffect(
     () => () => {
       marker.current?.marker.remove();
