@@ -1,5 +1,13 @@
 import { createHash } from 'node:crypto';
-import { type AppDriver, DEMO_PASSWORD, EDITIONS, expect, type MockControl, test } from './fixtures';
+import {
+  type AppDriver,
+  DEMO_PASSWORD,
+  EDITIONS,
+  expect,
+  type MockControl,
+  type ScriptedAnswer,
+  test,
+} from './fixtures';
 
 const md5 = (text: string) => createHash('md5').update(text).digest('hex');
 
@@ -31,18 +39,37 @@ for (const edition of EDITIONS) {
       await expect(app.page.getByText(edition.person)).toBeVisible();
     });
 
-    const refusals = [
-      { why: 'a wrong password', password: '654321', script: undefined, message: '账号或密码错误' },
+    const refusals: {
+      why: string;
+      password: string;
+      script?: Omit<ScriptedAnswer, 'path'>;
+      message: string;
+    }[] = [
+      { why: 'a wrong password', password: '654321', message: '账号或密码错误' },
       {
         why: 'a refusal of the server’s own',
         password: DEMO_PASSWORD,
-        script: { code: 10002, data: null, info: '账号已冻结，请联系物业' },
+        script: { answer: { code: 10002, data: null, info: '账号已冻结，请联系物业' } },
         message: '账号已冻结，请联系物业',
+      },
+      // Failures without a message of the server's still say something.
+      { why: 'a 502', password: DEMO_PASSWORD, script: { status: 502 }, message: '服务异常' },
+      {
+        why: 'an HTML page for an answer',
+        password: DEMO_PASSWORD,
+        script: { raw: '<html><body>error</body></html>', contentType: 'text/html' },
+        message: '服务异常',
+      },
+      {
+        why: 'a success without data',
+        password: DEMO_PASSWORD,
+        script: { answer: { code: 10000, data: null, info: '' } },
+        message: '对象转换异常',
       },
     ];
     for (const { why, password, script, message } of refusals) {
-      test(`${why}: the server's message is toasted and the typed fields are kept`, async ({ app, mock }) => {
-        if (script) await mock.script({ path: '/account/login', answer: script });
+      test(`${why}: the failure is toasted and the typed fields are kept`, async ({ app, mock }) => {
+        if (script) await mock.script({ path: '/account/login', ...script });
         await app.start();
         await app.fillLogin(edition.phone, password);
         if (edition.consent) await app.tickAgreement();

@@ -3,6 +3,7 @@ import { F, Flavor } from '../flavors';
 import { ResultData } from '../http/result_data';
 import { AccountMenu, Position, User } from '../models/user';
 import { KvStore } from '../platform/kv_store';
+import { Overlay } from '../platform/overlay';
 import { readNotifier, readProvider, resetAppStore } from '../utils/state';
 import { WebSocketUtility } from '../utils/web_socket_utility';
 import { configProvider } from './config_provider';
@@ -149,11 +150,13 @@ describe('login', () => {
     await expect(readNotifier(refreshTokenProvider).future).resolves.toBe(stored !== '');
   });
 
-  it.each<[string, Answer]>([
-    ['a wrong password', { code: 500, info: '账号或密码错误' }],
-    ['an answer without data', ok()],
-    ['no connection', 'offline'],
-  ])('after %s stores nothing, checks nothing and keeps the typed texts', async (_label, a) => {
+  // The last column: what the screen adds to the HTTP client's own toast of the server's message.
+  it.each<[string, Answer, string[]]>([
+    ['a wrong password', { code: 500, info: '账号或密码错误' }, []],
+    ['an answer without data', ok(), ['对象转换异常']],
+    ['no connection', 'offline', ['服务异常']],
+  ])('after %s stores nothing, checks nothing and keeps the typed texts', async (_label, a, toasts) => {
+    const toast = vi.spyOn(Overlay, 'toast').mockImplementation(() => {});
     answer('/account/login', a);
     const form = loginForm('13800138000', 'wrong');
     await expect(readNotifier(userProvider).login(form)).resolves.toBeUndefined();
@@ -161,6 +164,7 @@ describe('login', () => {
     expect(KvStore.has('app_token')).toBe(false);
     expect(KvStore.has('kToken')).toBe(false);
     expect(readProvider(loginProvider(0))).toMatchObject({ phone: '13800138000', pwd: 'wrong' });
+    expect(toast.mock.calls.map((c) => c[0])).toEqual(toasts);
   });
 });
 

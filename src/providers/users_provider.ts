@@ -1,4 +1,5 @@
 import { F } from '../flavors';
+import { toastUnshownFailure } from '../http/failure_toast';
 import { setExpiryLocalCleanup, setExpiryLogout } from '../http/http_util';
 import type { ResultData } from '../http/result_data';
 import { AccountMenu, Position, User } from '../models/user';
@@ -116,7 +117,7 @@ export class UserNotifier extends CacheableStateNotifier<User | undefined> {
     void KvStore.remove(USER_KEY);
   }
 
-  /** Logs in with the form's phone and password; every failure ends quietly (the message was toasted). */
+  /** Logs in with the form's phone and password; every failure ends with a toast, never a throw. */
   async login(form: LoginState): Promise<void> {
     try {
       const body = {
@@ -136,8 +137,9 @@ export class UserNotifier extends CacheableStateNotifier<User | undefined> {
       this.#epoch++;
       void this.ref.refresh(refreshTokenProvider);
       for (const fn of [...loginResets]) runQuietly('login reset', fn);
-    } catch {
-      // nothing stored, nothing refreshed
+    } catch (e) {
+      // Nothing stored, nothing refreshed; a failure without the server's message must still say so.
+      toastUnshownFailure(e);
     }
   }
 

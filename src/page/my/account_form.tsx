@@ -1,10 +1,10 @@
 import { Input, NavBar } from 'antd-mobile';
 import { type ReactNode, useRef } from 'react';
+import { toastUnshownFailure } from '../../http/failure_toast';
 import { Navigator } from '../../platform/navigator';
 import type { Login, LoginState } from '../../providers/login_provider';
 import { userProvider } from '../../providers/users_provider';
 import { readNotifier } from '../../utils/state';
-import { toastUnshownFailure } from './failure';
 import './account_form.css';
 
 export type AccountField = 'name' | 'phone' | 'code' | 'pwd' | 'pwd1' | 'pwd2';

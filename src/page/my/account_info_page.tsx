@@ -1,12 +1,12 @@
 import { Input, NavBar } from 'antd-mobile';
 import type { ReactNode } from 'react';
+import { toastFailure } from '../../http/failure_toast';
 import { Navigator } from '../../platform/navigator';
 import { Overlay } from '../../platform/overlay';
 import { houseProvider } from '../../providers/house_provider';
 import { userProvider } from '../../providers/users_provider';
 import { readNotifier, readProvider, useNotifier, useWatch } from '../../utils/state';
 import { MaxButton } from '../../widgets/max_button';
-import { toastFailure } from './failure';
 import './my.css';
 
 export const NICKNAME_MAX = 10;

@@ -1,11 +1,11 @@
 import { type ReactNode, useEffect, useRef } from 'react';
+import { toastUnshownFailure } from '../../http/failure_toast';
 import { Navigator } from '../../platform/navigator';
 import { Overlay } from '../../platform/overlay';
 import { LoginFormType, loginProvider } from '../../providers/login_provider';
 import { userProvider } from '../../providers/users_provider';
 import { readNotifier, readProvider, useNotifier, useWatch } from '../../utils/state';
 import { AccountFormRow, AccountFormScreen, type AccountRow } from './account_form';
-import { toastUnshownFailure } from './failure';
 
 const form = loginProvider(LoginFormType.changePassword);
 

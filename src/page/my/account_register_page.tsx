@@ -1,5 +1,6 @@
 import { Checkbox } from 'antd-mobile';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { toastUnshownFailure } from '../../http/failure_toast';
 import { Navigator } from '../../platform/navigator';
 import { Overlay } from '../../platform/overlay';
 import { LoginFormType, loginProvider } from '../../providers/login_provider';
@@ -8,7 +9,6 @@ import { readNotifier, useNotifier, useWatch } from '../../utils/state';
 import { AgreementLink, USER_PRIVATE_PATH, USER_PROTOCOL_PATH } from '../agreement_link';
 import { logoAsset } from '../splash/splash_page';
 import { AccountFormRow, AccountFormScreen, type AccountRow } from './account_form';
-import { toastUnshownFailure } from './failure';
 
 const form = loginProvider(LoginFormType.register);
 

@@ -1,4 +1,5 @@
 import { type ReactNode, useEffect, useRef } from 'react';
+import { toastFailure } from '../../http/failure_toast';
 import { ResultData } from '../../http/result_data';
 import { Navigator } from '../../platform/navigator';
 import { Overlay } from '../../platform/overlay';
@@ -6,7 +7,6 @@ import { type Login, LoginFormType, loginProvider } from '../../providers/login_
 import { checkPhoneProvider, userProvider } from '../../providers/users_provider';
 import { readNotifier, refresh, useNotifier, useWatch } from '../../utils/state';
 import { AccountFormRow, AccountFormScreen, type AccountRow, requestSmsCode } from './account_form';
-import { toastFailure } from './failure';
 
 const form = loginProvider(LoginFormType.retrieve);
 

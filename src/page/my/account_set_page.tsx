@@ -1,5 +1,6 @@
 import { Input, NavBar } from 'antd-mobile';
 import { lazy, type ReactNode, Suspense, useCallback, useEffect, useRef, useState } from 'react';
+import { toastUnshownFailure } from '../../http/failure_toast';
 import { KvStore } from '../../platform/kv_store';
 import { Navigator } from '../../platform/navigator';
 import { Overlay } from '../../platform/overlay';
@@ -8,7 +9,6 @@ import { userProvider } from '../../providers/users_provider';
 import { CacheUtil } from '../../utils/cache_util';
 import { readNotifier, readProvider } from '../../utils/state';
 import { openAgreement, USER_PRIVATE_PATH, USER_PROTOCOL_PATH } from '../agreement_link';
-import { toastUnshownFailure } from './failure';
 import { MenuRows } from './my_centre';
 import { confirmAlert, confirmLogout } from './my_dialogs';
 import './my.css';

@@ -1,5 +1,6 @@
 import { Input, NavBar, Switch } from 'antd-mobile';
 import { type ReactNode, useEffect, useRef } from 'react';
+import { toastFailure, toastUnshownFailure } from '../../http/failure_toast';
 import type { Address } from '../../models/common';
 import { Navigator } from '../../platform/navigator';
 import {
@@ -12,7 +13,6 @@ import {
 import { invalidate, readNotifier, refresh, useNotifier, useWatch } from '../../utils/state';
 import { MaxButton } from '../../widgets/max_button';
 import { saveAddress } from './address_save';
-import { toastFailure, toastUnshownFailure } from './failure';
 import './address.css';
 
 type TextField = 'deliveryName' | 'deliveryPhone' | 'deliveryAreaCode' | 'deliveryAddress';

@@ -1,6 +1,7 @@
 import { NavBar } from 'antd-mobile';
 import { DeleteOutline } from 'antd-mobile-icons';
 import type { ReactNode } from 'react';
+import { toastUnshownFailure } from '../../http/failure_toast';
 import type { Address } from '../../models/common';
 import { Navigator } from '../../platform/navigator';
 import {
@@ -14,7 +15,6 @@ import { ErrorState } from '../../widgets/error_state';
 import { LoadingState } from '../../widgets/loading_state';
 import { MaxButton } from '../../widgets/max_button';
 import { openTarget } from '../targets';
-import { toastUnshownFailure } from './failure';
 import { requireHouse } from './house_guard';
 import { showActionAlert } from './my_dialogs';
 import './address.css';

@@ -1,10 +1,10 @@
 import { useEffect, useRef } from 'react';
+import { toastUnshownFailure } from '../../http/failure_toast';
 import { Navigator } from '../../platform/navigator';
 import { AlertCard, Overlay } from '../../platform/overlay';
 import { userProvider } from '../../providers/users_provider';
 import { showAlert } from '../../utils/dialog_util';
 import { readNotifier, useWatch } from '../../utils/state';
-import { toastUnshownFailure } from './failure';
 
 /** "提示" with "取消" and "确定"; a tap outside closes it. True when confirmed. */
 export function confirmAlert(content: string): Promise<boolean> {

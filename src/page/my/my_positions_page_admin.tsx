@@ -1,10 +1,10 @@
 import { List, NavBar } from 'antd-mobile';
 import { type ReactNode, useEffect, useRef } from 'react';
+import { toastFailure } from '../../http/failure_toast';
 import type { Position } from '../../models/user';
 import { Navigator } from '../../platform/navigator';
 import { selectPositionProvider, userProvider } from '../../providers/users_provider';
 import { readNotifier, refresh, useWatch } from '../../utils/state';
-import { toastFailure } from './failure';
 import './my.css';
 
 /**

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ResultData } from '../../http/result_data';
-import { Overlay } from '../../platform/overlay';
-import { toastFailure, toastUnshownFailure } from './failure';
+import { Overlay } from '../platform/overlay';
+import { toastFailure, toastUnshownFailure } from './failure_toast';
+import { ResultData } from './result_data';
 
 afterEach(() => vi.restoreAllMocks());
 

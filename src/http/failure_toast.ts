@@ -1,5 +1,5 @@
-import { ResultData } from '../../http/result_data';
-import { Overlay } from '../../platform/overlay';
+import { Overlay } from '../platform/overlay';
+import { ResultData } from './result_data';
 
 const SERVICE_ERROR = '服务异常';
 const CONVERSION_ERROR = '对象转换异常';
