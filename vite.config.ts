@@ -59,6 +59,8 @@ export default defineConfig(({ command, mode }) => {
         '/user_protocol.html': { target },
         '/user_private.html': { target },
         '/download': { target },
+        // Pictures the demo back-end serves (banners).
+        '/files': { target },
       },
     },
   };

@@ -18,6 +18,7 @@ import { accountOf, createDb, isLiveToken, liveSession, type MockDb } from './db
 import { USER_PRIVATE_HTML, USER_PROTOCOL_HTML } from './pages';
 import { routeTables } from './routes';
 import { payNotify } from './routes/bill';
+import { demoFile, FILES_PREFIX } from './seed/banner';
 import { DEMO_PACKAGE, DEMO_PACKAGE_DIGESTS, DEMO_PACKAGE_NAME, type VersionRecord } from './seed/version';
 import { loadSignKey, verifySignature } from './sign';
 
@@ -541,6 +542,10 @@ export async function startMockServer(options: MockServerOptions = {}): Promise<
           url.pathname === '/user_protocol.html' ? USER_PROTOCOL_HTML : USER_PRIVATE_HTML,
           CONTENT_TYPES['.html'],
         );
+      }
+      if (req.method === 'GET' && url.pathname.startsWith(FILES_PREFIX)) {
+        const file = demoFile(url.pathname.slice(FILES_PREFIX.length));
+        if (file) return send(res, 200, file.body, file.type);
       }
       if (req.method === 'GET' && (await handleStatic(res, url.pathname))) return;
       send(res, 404, `not found: ${url.pathname}`, 'text/plain; charset=utf-8');

@@ -153,6 +153,8 @@ const residentServices: ServiceRow[] = [
   { code: 'YLHL', name: '养老护理', group: 'life', remark: '生活服务' },
   { code: 'CWDY', name: '宠物代养', group: 'life', remark: '生活服务' },
   { code: 'SQHD', name: '社区活动', group: 'life', remark: '生活服务' },
+  // Granted, but a code the app has no screen for.
+  { code: 'LLHZ', name: '邻里互助', group: 'life', remark: '生活服务' },
 ];
 
 const staffServices: ServiceRow[] = [
@@ -319,7 +321,14 @@ function accounts(): Account[] {
     groupId: 'G6001',
     employeeId: 'E7003',
   };
-  const staff = (n: number, phone: string, name: string, sex: string, positions: Position[]): Account => ({
+  const staff = (
+    n: number,
+    phone: string,
+    name: string,
+    sex: string,
+    positions: Position[],
+    housings: DataAccess[] = housingAccess,
+  ): Account => ({
     clientId: 'mervo-app-staff',
     accountId: `A3000${n}`,
     personId: `P4000${n}`,
@@ -335,7 +344,7 @@ function accounts(): Account[] {
     accountType: 2,
     positionList: positions,
     dataAccessList: [
-      ...housingAccess,
+      ...housings,
       { dataName: positions[0].groupName, dataType: 'group', dataId: positions[0].groupId },
     ],
     mainRole: positions[0].roleId,
@@ -349,6 +358,15 @@ function accounts(): Account[] {
     staff(1, '13900139000', '王建国', '1', supervisor),
     staff(2, '13900139001', '陈志强', '1', [engineer]),
     staff(3, '13900139002', '孙丽娜', '2', [serviceDesk]),
+    // No community granted: the staff home has no current community.
+    staff(
+      4,
+      '13900139003',
+      '周晓峰',
+      '1',
+      [{ ...engineer, empPositionId: 'EP5005', employeeId: 'E7004' }],
+      [],
+    ),
   ];
 }
 
