@@ -3,6 +3,15 @@ type TapHandler = (payload: string) => void;
 
 let onTap: TapHandler = () => {};
 
+export interface ShowOptions {
+  /** The notification's id; shown under it as its tag, so a later one with the same id replaces it. */
+  id: number;
+  channelId: string;
+  title: string;
+  body: string;
+  payload: string;
+}
+
 export const LocalNotifications = {
   /** Where taps go; the newest home shell owns the routing. */
   init(handler: TapHandler): void {
@@ -10,16 +19,17 @@ export const LocalNotifications = {
   },
 
   /** Shows one notification; false when the browser cannot show it. */
-  show(options: { channelId: string; title: string; body: string; payload: string }): boolean {
+  show(options: ShowOptions): boolean {
     if (typeof Notification === 'undefined' || Notification.permission !== 'granted') return false;
     try {
       const n = new Notification(options.title, {
         body: options.body,
-        tag: options.channelId,
+        tag: String(options.id),
         data: options.payload,
       });
       n.onclick = () => {
         window.focus();
+        // Tapped notifications leave the tray.
         n.close();
         onTap(options.payload);
       };
