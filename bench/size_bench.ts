@@ -67,10 +67,34 @@ export async function benchSize(): Promise<string[]> {
     ['resident login screen', ['index.html', 'src/session_home.tsx', 'src/page/login_page.tsx']],
     ['staff home shell', ['admin.html', 'src/session_home.tsx', 'src/page/index_page.tsx']],
   ];
+  // The shell as it first shows, with tab 0; the other tabs and pushed screens load on first show. The
+  // session home fetches the current-house module on every start, so both sides count it.
+  const session = ['src/session_home.tsx', 'src/providers/house_provider.ts'];
+  const shells: [string, string[], string[]][] = [
+    [
+      'resident',
+      ['index.html', ...session, 'src/page/login_page.tsx'],
+      ['index.html', ...session, 'src/page/index_page.tsx', 'src/page/home/home_page.tsx'],
+    ],
+    [
+      'staff',
+      ['admin.html', ...session, 'src/page/login_page.tsx'],
+      ['admin.html', ...session, 'src/page/index_page.tsx', 'src/page/home/home_admin_page.tsx'],
+    ],
+  ];
   const lines = [`JS before a screen shows, gzipped (bare React + antd-mobile page: ${kib(bare)})`];
   for (const [name, keys] of rows) {
     const size = gzipOf(appOut, closure(app, keys));
     lines.push(`  ${name.padEnd(22)} ${kib(size).padStart(10)}  (${(size / bare).toFixed(2)}x bare)`);
+  }
+  lines.push('Shell with tab 0 beside the login screen, gzipped (target: within 25 KiB)');
+  for (const [edition, login, tab0] of shells) {
+    const l = gzipOf(appOut, closure(app, login));
+    const h = gzipOf(appOut, closure(app, tab0));
+    const d = h - l;
+    lines.push(
+      `  ${edition.padEnd(9)} login ${kib(l).padStart(9)}  shell+tab 0 ${kib(h).padStart(9)}  ${d >= 0 ? '+' : '-'}${kib(Math.abs(d))}`,
+    );
   }
   // The map screens bring Leaflet; what they load beyond the home shell comes only with them. Provider
   // chunks that other screens load too are counted apart.

@@ -1,94 +1,88 @@
 import { TabBar } from 'antd-mobile';
-import { AppOutline, MessageOutline, UnorderedListOutline, UserOutline } from 'antd-mobile-icons';
-import { type ReactNode, useEffect, useState } from 'react';
+import { AppOutline, BellOutline, ShopbagOutline, UserOutline } from 'antd-mobile-icons';
+import { lazy, type ReactNode, Suspense, useEffect, useState } from 'react';
 import { F } from '../flavors';
-import { LocalNotifications } from '../platform/local_notifications';
-import { Overlay } from '../platform/overlay';
 import { WeChatPay } from '../platform/pay_bridge';
-import { Permissions } from '../platform/permissions';
 import { NoUserError, userProvider } from '../providers/users_provider';
-import { isPlainObject, parseJson, stringifyJson } from '../utils/json_codec';
-import { Log } from '../utils/logger_util';
 import { readProvider } from '../utils/state';
-import { WebSocketUtility } from '../utils/web_socket_utility';
-import { EmptyState } from '../widgets/empty_state';
+import { LoadingState } from '../widgets/loading_state';
+import { appNotification, startPushPipeline } from './home/app_notification';
 import './index_page.css';
 import { targetView } from './targets';
 
-/** Turns one pushed notice into a local notification when the user allows them. */
-export async function onSendNotification(notice: Record<string, unknown>): Promise<void> {
-  const status = await Permissions.request('notification');
-  if (status !== 'granted') {
-    Log.d('isGranted false');
-    return;
-  }
-  const title = typeof notice.msgTitle === 'string' ? notice.msgTitle : '';
-  const content = typeof notice.msgContent === 'string' ? notice.msgContent : '';
-  Log.d('isGranted true');
-  Log.d(`msgTitle =${title} msgContent=${content}`);
-  LocalNotifications.show({
-    channelId: F.apiConfig.module,
-    title,
-    body: content,
-    payload: stringifyJson(notice),
-  });
+// Each edition fetches only its own tab screens; tab 0 is asked for with the shell, the rest on first show.
+const loadHome = F.isUser ? () => import('./home/home_page') : () => import('./home/home_admin_page');
+const HomeTab = lazy(loadHome);
+const TodoTab = lazy(() => import('./home/todo_page'));
+const MessageAdminTab = lazy(() => import('./home/message_page_admin'));
+
+/** Fetches tab 0 ahead (the shell module is prefetched before login). */
+export const preloadHomeTab = (): void => void loadHome().catch(() => {});
+
+interface Tab {
+  title: string;
+  icon: ReactNode;
+  view: () => ReactNode;
 }
 
-/** One pushed frame: a JSON object whose "msgData" holds the notice as JSON text. */
-export function onSocketFrame(frame: unknown): void {
-  try {
-    const outer = typeof frame === 'string' ? parseJson(frame) : frame;
-    if (!isPlainObject(outer) || outer.msgData === undefined || outer.msgData === null) return;
-    const notice = typeof outer.msgData === 'string' ? parseJson(outer.msgData) : outer.msgData;
-    if (isPlainObject(notice)) void onSendNotification(notice);
-  } catch {
-    Log.e('unreadable pushed frame');
-  }
+function tabsOf(isUser: boolean): Tab[] {
+  return [
+    { title: '首页', icon: <AppOutline />, view: () => <HomeTab /> },
+    isUser
+      ? { title: '服务', icon: <ShopbagOutline />, view: () => targetView('ClassifyPage', { asTab: true }) }
+      : { title: '待办', icon: <ShopbagOutline />, view: () => <TodoTab /> },
+    isUser
+      ? { title: '消息', icon: <BellOutline />, view: () => targetView('MessagePage', { asTab: true }) }
+      : { title: '消息', icon: <BellOutline />, view: () => <MessageAdminTab /> },
+    { title: '我的', icon: <UserOutline />, view: () => targetView(F.isUser ? 'MyPage' : 'MyAdminPage') },
+  ];
 }
 
-/** Opens the push socket for the signed-in user and subscribes to notices on every opening. */
-export function startPushPipeline(token: string): void {
-  const socket = WebSocketUtility._socket;
-  socket.initWebSocket(
-    `${F.apiConfig.wsUrl}${token}`,
-    () => socket.sendMessage(JSON.stringify({ token, cmd: 'add_topic', data: 'ws_topic_notice' })),
-    onSocketFrame,
-    (message) => Log.d(message),
-  );
-}
-
-const TABS = () => [
-  { key: 'home', title: '首页', icon: <AppOutline /> },
-  { key: 'second', title: F.isUser ? '服务' : '待办', icon: <UnorderedListOutline /> },
-  { key: 'message', title: '消息', icon: <MessageOutline /> },
-  { key: 'my', title: '我的', icon: <UserOutline /> },
-];
-
-/** The signed-in shell: four tabs and the push pipeline. */
+/** The signed-in shell: the edition's four tabs, changed only through the bar, and the push pipeline. */
 export function IndexPage(): ReactNode {
   const user = readProvider(userProvider);
   if (!user) throw new NoUserError();
-  const [tab, setTab] = useState('home');
+  // Held by the shell, so a new login (a new shell) starts on tab 0 again.
+  const [index, setIndex] = useState(0);
+  // A tab is built when first shown and kept while the shell lives.
+  const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([0]));
+  const [tabs] = useState(() => tabsOf(F.isUser));
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: once per shell, with the token read at start
   useEffect(() => {
-    LocalNotifications.init(() => Overlay.toast('通知'));
+    const forget = appNotification.init();
     void WeChatPay.register(F.wechat.appId, F.wechat.universalLink);
     startPushPipeline(user.token);
+    // After logout a tap must not open anything in a shell that is gone.
+    return forget;
   }, []);
+
+  const select = (key: string) => {
+    const i = Number(key);
+    setIndex(i);
+    setShown((s) => (s.has(i) ? s : new Set(s).add(i)));
+  };
 
   return (
     <div className="index-page">
       <div className="index-body">
-        {tab === 'my' ? targetView(F.isUser ? 'MyPage' : 'MyAdminPage') : <EmptyState />}
+        {tabs.map((t, i) =>
+          shown.has(i) ? (
+            <div key={t.title} className="index-tab" hidden={i !== index} aria-hidden={i !== index}>
+              <Suspense fallback={<LoadingState />}>{t.view()}</Suspense>
+            </div>
+          ) : null,
+        )}
       </div>
-      <TabBar activeKey={tab} onChange={setTab} className="index-tabbar" safeArea>
-        {TABS().map((t) => (
-          <TabBar.Item key={t.key} icon={t.icon} title={t.title} />
+      <TabBar activeKey={String(index)} onChange={select} className="index-tabbar" safeArea>
+        {tabs.map((t, i) => (
+          <TabBar.Item key={String(i)} icon={t.icon} title={t.title} />
         ))}
       </TabBar>
     </div>
   );
 }
+
+preloadHomeTab();
 
 export default IndexPage;

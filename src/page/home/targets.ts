@@ -1,8 +1,11 @@
-import type { OrderStatus } from '../repair/order_status';
-import { placeholder } from '../target';
+import { screen } from '../target';
 
 export const homeTargets = {
-  ClassifyPage: placeholder('全部服务'),
-  MessagePage: placeholder('通知'),
-  MyRepairPageAdminTodo: placeholder<{ status: OrderStatus }>((p) => `${p.status.label}工单`),
+  ClassifyPage: screen('全部服务', () => import('./classify_page')),
+  // The resident inbox; also pushed from the personal centres' mail icon.
+  MessagePage: screen('通知', () => import('./message_page')),
+  MyRepairPageAdminTodo: screen(
+    (p) => `${p.status.label}工单`,
+    () => import('../repair/my_repair_page_admin_todo'),
+  ),
 };

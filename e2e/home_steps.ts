@@ -1,0 +1,27 @@
+import type { Locator, Page } from '@playwright/test';
+import { type AppDriver, DEMO_PASSWORD, expect } from './fixtures';
+
+/** The shell's bottom bar item of a label. */
+export const tabItem = (page: Page, label: string): Locator =>
+  page.locator('.adm-tab-bar').getByText(label, { exact: true });
+
+/** The shell's visible tab page. */
+export const shownTab = (page: Page): Locator => page.locator('.index-tab:not([hidden])');
+
+/** The top page's app bar title. */
+export const topTitle = (page: Page): Locator => page.locator('.lmv-nav-page:last-child .adm-nav-bar-title');
+
+/** The alert of a message, with its one "确定". */
+export const alertOf = (page: Page, message: string): Locator =>
+  page.getByRole('alertdialog').filter({ hasText: message });
+
+/** From the login screen, logs in as another demo account of the edition. */
+export async function logInAs(app: AppDriver, phone: string): Promise<void> {
+  await app.fillLogin(phone, DEMO_PASSWORD);
+  if (app.edition.consent) await app.tickAgreement();
+  await app.page.getByText('登录', { exact: true }).click();
+  await expect(app.home).toBeVisible();
+}
+
+/** An answer of the back-end's list envelope. */
+export const listAnswer = (rows: unknown[]) => ({ code: 10000, data: rows, info: '操作成功' });

@@ -1,0 +1,62 @@
+import { NavBar } from 'antd-mobile';
+import { RightOutline } from 'antd-mobile-icons';
+import type { ReactNode } from 'react';
+import type { AccountMenu } from '../../models/user';
+import { userProvider } from '../../providers/users_provider';
+import { readNotifier, useWatch } from '../../utils/state';
+import { orderStatusProvider } from '../repair/my_repair_page';
+import { type TodoEntry, todoEntryOf } from './todo_entries';
+import './todo.css';
+
+/** The to-do entries below the first "GZT" menu, by `showSort`. */
+export function todoMenus(menus: readonly AccountMenu[]): AccountMenu[] {
+  const root = menus.find((m) => m.actionCode === 'GZT');
+  if (!root) return [];
+  return menus
+    .filter((m) => m.actionType === 1 && m.actionParentId === root.actionId)
+    .sort((a, b) => a.showSort - b.showSort);
+}
+
+function Badge({ entry }: { entry: TodoEntry }) {
+  // Loading, empty and failed lists all count 0.
+  const count = useWatch(entry.list).data?.length ?? 0;
+  return count > 0 ? <span className="todo-badge">{count}</span> : null;
+}
+
+function TodoRow({ menu }: { menu: AccountMenu }) {
+  const entry = todoEntryOf(menu.actionCode);
+  const tap = () => {
+    if (!entry) return;
+    if (entry.status) readNotifier(orderStatusProvider).state = entry.status;
+    void entry.open();
+  };
+  return (
+    <button type="button" className="todo-row" onClick={tap}>
+      <span className="todo-name">{menu.actionName}</span>
+      <span className="todo-arrow">
+        <RightOutline />
+        {entry && <Badge entry={entry} />}
+      </span>
+    </button>
+  );
+}
+
+/** "待办": the staff to-do entries, each with the number of items waiting in its list. */
+export default function TodoPage(): ReactNode {
+  const user = useWatch(userProvider);
+  const menus = todoMenus(user?.menuList ?? []);
+  return (
+    <div className="todo">
+      <NavBar className="todo-bar" back={null}>
+        待办
+      </NavBar>
+      <div className="todo-body">
+        <div className="todo-card">
+          {menus.map((m) => (
+            <TodoRow key={m.actionId} menu={m} />
+          ))}
+        </div>
+      </div>
+    </div>
+  );
+}
