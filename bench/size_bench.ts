@@ -67,9 +67,8 @@ export async function benchSize(): Promise<string[]> {
     ['resident login screen', ['index.html', 'src/session_home.tsx', 'src/page/login_page.tsx']],
     ['staff home shell', ['admin.html', 'src/session_home.tsx', 'src/page/index_page.tsx']],
   ];
-  // The shell as it first shows, with tab 0; the other tabs and pushed screens load on first show. The
-  // session home fetches the current-house module on every start, so both sides count it.
-  const session = ['src/session_home.tsx', 'src/providers/house_provider.ts'];
+  // The shell as it first shows, with tab 0; the other tabs and pushed screens load on first show.
+  const session = ['src/session_home.tsx'];
   const shells: [string, string[], string[]][] = [
     [
       'resident',

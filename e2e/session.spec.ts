@@ -11,6 +11,22 @@ import {
 
 const md5 = (text: string) => createHash('md5').update(text).digest('hex');
 
+/** Waits until the app has sent nothing for a while. */
+async function quiet(mock: MockControl): Promise<void> {
+  let last = -1;
+  await expect
+    .poll(
+      async () => {
+        const n = (await mock.requests()).length;
+        const still = n === last;
+        last = n;
+        return still;
+      },
+      { intervals: [700] },
+    )
+    .toBe(true);
+}
+
 /** Residents log out from "设置", staff from their "我的" tab; both confirm "确认退出吗？". */
 async function logOut(app: AppDriver): Promise<void> {
   await app.home.click();
@@ -147,6 +163,9 @@ for (const edition of EDITIONS) {
       test(`expiry alert when ${when}: shown once, "确定" leads to login`, async ({ app, mock }) => {
         await app.start();
         await app.logIn();
+        // The home's own loads (bindings, banners, notices) end before the session does, or they meet the
+        // expiry first.
+        await quiet(mock);
         await expire(mock);
         if (trigger === 'logout') await logOut(app);
         else if (trigger === 'my') await app.home.click();

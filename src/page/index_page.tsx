@@ -4,9 +4,9 @@ import { lazy, type ReactNode, Suspense, useEffect, useState } from 'react';
 import { F } from '../flavors';
 import { WeChatPay } from '../platform/pay_bridge';
 import { NoUserError, userProvider } from '../providers/users_provider';
+import { Log } from '../utils/logger_util';
 import { readProvider } from '../utils/state';
 import { LoadingState } from '../widgets/loading_state';
-import { appNotification, startPushPipeline } from './home/app_notification';
 import './index_page.css';
 import { targetView } from './targets';
 
@@ -50,11 +50,22 @@ export function IndexPage(): ReactNode {
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: once per shell, with the token read at start
   useEffect(() => {
-    const forget = appNotification.init();
+    let gone = false;
+    let forget = () => {};
     void WeChatPay.register(F.wechat.appId, F.wechat.universalLink);
-    startPushPipeline(user.token);
+    // The push pipeline follows the shell's first paint rather than holding it up.
+    import('./home/app_notification')
+      .then(({ appNotification, startPushPipeline }) => {
+        if (gone) return;
+        forget = appNotification.init();
+        startPushPipeline(user.token);
+      })
+      .catch((e) => Log.e(`push pipeline failed to load: ${String(e)}`));
     // After logout a tap must not open anything in a shell that is gone.
-    return forget;
+    return () => {
+      gone = true;
+      forget();
+    };
   }, []);
 
   const select = (key: string) => {

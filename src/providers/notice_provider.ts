@@ -16,12 +16,16 @@ export const articleListProvider = family((articleType: string) =>
   notifierProvider(
     (ref) => {
       const service = ref.watch(noticeService);
+      // A logout clears the house after the user: the rebuild it causes must not ask without a session.
+      const user = ref.watch(userProvider);
       // Watched for every type: a house switch reloads from page 1 even where the range stays open.
       const { housingId } = ref.watch(houseProvider);
       const reviewRange = articleType === 'JTDT' ? '' : housingId;
       return new ListViewStateNotifier<Notice>(
-        (pageIndex, pageSize) =>
-          service.articleList({ approveStatus: '3', articleType, reviewRange, pageIndex, pageSize }),
+        async (pageIndex, pageSize) => {
+          if (!user) throw new NoUserError();
+          return service.articleList({ approveStatus: '3', articleType, reviewRange, pageIndex, pageSize });
+        },
         10,
         Notice,
       );

@@ -27,6 +27,7 @@ import {
   paymentOrderListProvider,
   yearProvider,
 } from './order_provider';
+import { userProvider } from './users_provider';
 
 const KEY = 'Lmv#2026@dev!Sign';
 const NOW = 1767225600123;
@@ -199,6 +200,16 @@ describe('lists that follow their filters', () => {
     readNotifier(houseProvider).state = new House({ housingId: 'H2' });
     await until(() => bed.backend.requests.length === 2);
     expect(JSON.parse(bed.backend.last().body)).toMatchObject({ reviewRange: range, pageIndex: 1 });
+    stop();
+  });
+
+  it('asks nothing for notices once the user is gone, as when a logout then clears the house', async () => {
+    const stop = mount(articleListProvider('JTDT'));
+    await until(() => bed.backend.requests.length === 1);
+    readNotifier(userProvider).state = undefined;
+    readNotifier(houseProvider).state = House.empty();
+    await new Promise((r) => setTimeout(r, 50));
+    expect(bed.backend.requests).toHaveLength(1);
     stop();
   });
 
