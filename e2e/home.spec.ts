@@ -1,5 +1,5 @@
 import { EDITIONS, expect, test } from './fixtures';
-import { alertOf, listAnswer, logInAs, shownTab, tabItem, topTitle } from './home_steps';
+import { alertOf, listAnswer, logInAs, logOut, shownTab, tabItem, topTitle } from './home_steps';
 
 const TAB_SETS = { resident: ['首页', '服务', '消息', '我的'], staff: ['首页', '待办', '消息', '我的'] };
 
@@ -29,9 +29,7 @@ for (const edition of EDITIONS) {
       await expect(page.locator('.adm-tab-bar-item-active')).toHaveText('消息');
       await expect(shownTab(page).locator('.adm-nav-bar-title')).toHaveText('通知');
 
-      await app.home.click();
-      await page.getByText('退出登录', { exact: true }).click();
-      await expect(app.loginScreen).toBeVisible();
+      await logOut(app);
       await app.logIn();
       await expect(page.locator('.adm-tab-bar-item-active')).toHaveText('首页');
       await expect(shownTab(page).locator('.home-banner')).toBeVisible();
@@ -73,12 +71,19 @@ test.describe('resident home', () => {
     // The ticker's title opens the notice.
     await home.getByText('元旦游园会通知').click();
     await expect(topTitle(page)).toHaveText('公告详情');
+    // Leaving a notice passes by the published list.
     await page.goBack();
+    await expect(topTitle(page)).toHaveText('公告');
+    await page.goBack();
+    await expect(page.locator('.lmv-nav-page')).toHaveCount(1);
 
     // A bare domain opens nothing; an https address opens the page under the banner's title.
-    await home.getByRole('button', { name: '物业服务月' }).dispatchEvent('click');
+    await home.getByRole('button', { name: '物业服务月', includeHidden: true }).dispatchEvent('click');
     await expect(page.locator('.lmv-nav-page')).toHaveCount(1);
-    await home.getByRole('button', { name: '春季社区活动' }).dispatchEvent('click');
+    await home
+      .getByRole('button', { name: '春季社区活动', includeHidden: true })
+      .first()
+      .dispatchEvent('click');
     await expect(topTitle(page)).toHaveText('春季社区活动');
     await expect(page.locator('iframe')).toHaveAttribute('src', 'https://www.example.com/lumeva/spring');
     await page.goBack();
@@ -114,9 +119,7 @@ test.describe('resident home', () => {
     await app.start();
     await app.logIn();
     await expect(shownTab(page).locator('.home-chip-line2')).toHaveText('5栋');
-    await app.home.click();
-    await page.getByText('退出登录', { exact: true }).click();
-
+    await logOut(app);
     await logInAs(app, '13800138001');
     const home = shownTab(page);
     await expect(home.locator('.home-chip-line1')).toHaveText('未绑定房屋');
@@ -209,7 +212,7 @@ test.describe('staff home', () => {
       answer: listAnswer([{ articleId: 'J1', articleTitle: '集团年终表彰', articleType: 'JTDT' }]),
     });
     await app.start();
-    await logInAs(app, '13900139002');
+    await logInAs(app, '13900139003');
     const home = shownTab(page);
     await expect(home.locator('.home-chip')).toHaveText('未绑定小区');
     await home.locator('.home-chip').click();

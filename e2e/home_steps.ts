@@ -25,3 +25,12 @@ export async function logInAs(app: AppDriver, phone: string): Promise<void> {
 
 /** An answer of the back-end's list envelope. */
 export const listAnswer = (rows: unknown[]) => ({ code: 10000, data: rows, info: '操作成功' });
+
+/** Residents log out from "设置", staff from their "我的" tab; both confirm. */
+export async function logOut(app: AppDriver): Promise<void> {
+  await app.home.click();
+  if (app.edition.name === 'resident') await app.page.getByText('设置', { exact: true }).click();
+  await app.page.getByText('退出登录', { exact: true }).click();
+  await app.page.getByRole('alertdialog').filter({ hasText: '确认退出吗？' }).getByText('确定').click();
+  await expect(app.loginScreen).toBeVisible();
+}
