@@ -157,12 +157,14 @@ test.describe('resident services', () => {
     const services = shownTab(page);
     await expect(services.locator('.classify-title')).toHaveText(['物业服务', '停车出行', '生活服务']);
 
-    await services.getByText('发票查询', { exact: true }).click();
+    // Listed without its right.
+    await services.getByText('社区活动', { exact: true }).click();
     await alertOf(page, '暂无权限').getByText('确定').click();
     await expect(page.locator('.lmv-nav-page')).toHaveCount(1);
 
-    await services.getByText('社区活动', { exact: true }).click();
-    await expect(topTitle(page)).toHaveText('社区活动');
+    // Granted, with a code no screen answers to.
+    await services.getByText('邻里互助', { exact: true }).click();
+    await expect(topTitle(page)).toHaveText('邻里互助');
     await expect(page.locator('.lmv-nav-page:last-child').getByText('暂无数据')).toBeVisible();
     await page.goBack();
 
