@@ -70,6 +70,17 @@ test.describe('property fees', () => {
     await expect(page.getByText('支付成功')).toBeVisible();
     await page.getByRole('button', { name: '查看缴费记录' }).click();
     await expectTitle(app, '缴费记录');
+    const newest = page.getByTestId('charge-order').first();
+    await expect(newest).toContainText('小区房屋：滨江花园1-1-301');
+    await expect(newest).toContainText('￥805.35');
+    const today = new Date();
+    const day = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-${String(today.getDate()).padStart(2, '0')}`;
+    await expect(newest).toContainText(`支付时间：${day}`);
+    // The records stand on the fee list, whose totals were fetched again.
+    await back(app).click();
+    await expectTitle(app, '物业缴费');
+    await expect(roomCard(app, '1-1-301')).toContainText('暂无');
+    await expect(roomCard(app, '1-1-301').getByRole('button')).toHaveCount(0);
   });
 });
 

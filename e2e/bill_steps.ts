@@ -1,13 +1,18 @@
 import { type AppDriver, expect, type MockControl } from './fixtures';
 
-/** Signs in and opens a registered screen the way its openers do (route name included). */
-export async function openScreen(app: AppDriver, name: string): Promise<void> {
-  await app.start();
-  await app.logIn();
+/** Opens a registered screen the way its openers do (route name included). */
+export async function pushScreen(app: AppDriver, name: string): Promise<void> {
   await app.page.evaluate((n) => {
     const open = (window as unknown as { __lmvOpenTarget: (n: string) => Promise<unknown> }).__lmvOpenTarget;
     void open(n);
   }, name);
+}
+
+/** Signs in with the edition's demo account and opens a registered screen. */
+export async function openScreen(app: AppDriver, name: string): Promise<void> {
+  await app.start();
+  await app.logIn();
+  await pushScreen(app, name);
 }
 
 /** The bodies the demo back-end received on a path, oldest first. */

@@ -75,6 +75,15 @@ describe('PagedList', () => {
     expect(screen.getByText('没有更多了')).toBeTruthy();
   });
 
+  it('asks for no second page after a short first one', async () => {
+    const { calls, provider, answer } = listOf();
+    render(<PagedList provider={provider} renderItem={(r) => <p>{r.title}</p>} />);
+    await answer([row('a')]);
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(calls.map((c) => c.page)).toEqual([1]);
+    expect(screen.getByText('没有更多了')).toBeTruthy();
+  });
+
   it('asks for no further page when load-more is off, however full the first page is', async () => {
     const { calls, provider, answer } = listOf();
     const view = render(<PagedList provider={provider} noLoadMore renderItem={(r) => <p>{r.title}</p>} />);

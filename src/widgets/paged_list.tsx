@@ -91,7 +91,10 @@ export function PagedList<T>({
         {rows.map((row, i) => (
           <Fragment key={rowKey ? rowKey(row, i) : i}>{renderItem(row, i)}</Fragment>
         ))}
-        {!noLoadMore && <InfiniteScroll loadMore={loadMore} hasMore={loadStatus !== 'noMore'} />}
+        {!noLoadMore && (
+          // A page shorter than the page size ended the list: asking for the next one would only cost a request.
+          <InfiniteScroll loadMore={loadMore} hasMore={notifier.hasMore && loadStatus !== 'noMore'} />
+        )}
       </PullToRefresh>
     ),
   });
