@@ -40,3 +40,6 @@ export const cashier = (app: AppDriver) => app.page.getByRole('dialog', { name: 
 export async function expectTitle(app: AppDriver, text: string): Promise<void> {
   await expect(app.page.locator('.lmv-nav-page:not([aria-hidden]) .adm-nav-bar-title')).toHaveText(text);
 }
+
+/** The top screen. */
+export const onTop = (app: AppDriver) => app.page.locator('.lmv-nav-page:not([aria-hidden])');
