@@ -67,7 +67,7 @@ test.describe('cars', () => {
     await alert.getByText('确定', { exact: true }).click();
     await expect(alert).toBeHidden();
     await expect(topPage(page).getByText('鄂EA7B21')).toHaveCount(0);
-    expect((await bodies(mock, '/user/car/info/del')).at(-1)).toEqual({ primaryId: 'UC1002' });
+    expect((await bodies(mock, '/user/car/info/del')).at(-1)).toEqual({ primaryId: 'UC0002' });
   });
 });
 

@@ -1,4 +1,4 @@
-import { EDITIONS, expect, test } from './fixtures';
+import { type AppDriver, EDITIONS, expect, test } from './fixtures';
 import {
   bodies,
   chinaTime,
@@ -14,6 +14,16 @@ import {
 } from './parking_steps';
 
 const CHECK = '/park/month/card/check/numberplate';
+
+/** "立即支付" with WeChat and the stand-in cashier's "确认付款", up to the result view. */
+async function payByWeChat(app: AppDriver): Promise<void> {
+  await app.page.getByRole('button', { name: '立即支付' }).click();
+  await app.page
+    .getByRole('dialog', { name: '模拟收银台' })
+    .getByRole('button', { name: '确认付款' })
+    .click();
+  await expect(app.page.getByText('支付成功')).toBeVisible();
+}
 const LOT_CHECK = '/park/lot/month/card/get/numberplate/failure/date';
 const CARDS = '/park/month/card/page/list';
 const LOT_CARDS = '/park/lot/month/card/page/list';
@@ -72,7 +82,18 @@ test.describe('month card', () => {
         'totalCost',
       ].sort(),
     );
-    // The parking screen was replaced: back leaves the payment screen for where parking was opened.
+    await expect(page.getByTestId('pay-amount')).toHaveText('900.0');
+    await payByWeChat(app);
+    const payment = (await bodies(mock, '/payment/order/add'))[0];
+    expect(payment).toMatchObject({
+      payTitle: '小区停车月卡|鄂E12345',
+      carPlate: '鄂E12345',
+      transType: 'park_month_card_order',
+      payAmount: 900,
+    });
+    await page.getByRole('button', { name: '查看缴费记录' }).click();
+    await expect(topPage(page).getByText('月卡期限：2027-02-01至2027-04-30')).toBeVisible();
+    // The parking screen was replaced: back leaves the records for where parking was opened.
     await page.goBack();
     await expect(app.home).toBeVisible();
     await expect(page.getByText('办理月卡')).toHaveCount(0);
@@ -118,12 +139,13 @@ test.describe('month card', () => {
       await prompt.getByText(answer, { exact: true }).click();
       if (answer === '取消订单') {
         await waitForRequests(mock, '/park/month/card/del');
-        expect((await bodies(mock, '/park/month/card/del'))[0]).toEqual({ primaryId: 'MC1014' });
+        expect((await bodies(mock, '/park/month/card/del'))[0]).toEqual({ primaryId: 'MC0014' });
         await expect(rowValue(page, '缴费车辆：')).toHaveText('鄂EA7B21');
         await expect(rowValue(page, '车主姓名：')).toHaveText('李婉清');
         await expectDisabled(maxButton(page, '立即缴费'), false);
       } else {
-        await expect(page.getByText('支付确认')).toBeVisible();
+        // The unpaid card's own amount, not the form's.
+        await expect(page.getByTestId('pay-amount')).toHaveText('600.0');
         await page.goBack();
         await expect(app.home).toBeVisible();
       }
@@ -240,7 +262,13 @@ for (const f of FAMILIES) {
     await expect(page.getByText('支付确认')).toBeVisible();
     const charges = await bodies(mock, f.charge);
     expect(charges.at(-1)).toEqual({ primaryId: charges.at(-1)?.primaryId, plate: f.plate });
-    // The payment screen is on top of the parking screen, which is back on its form with both picks.
+    await payByWeChat(app);
+    await page.getByRole('button', { name: '查看缴费记录' }).click();
+    const first = topPage(page).locator('[data-card]').first();
+    await expect(first).toContainText(f.plate);
+    await expect(first).toContainText('已完成');
+    await expect(first).toContainText('支付方式：微信支付');
+    // The payment screen was pushed on top: back finds the parking screen on its form with both picks.
     await page.goBack();
     await expect(rowValue(page, f.place[0])).toHaveText(f.place[1]);
     await expect(rowValue(page, '缴费车辆：')).toHaveText(f.plate);
@@ -262,6 +290,10 @@ test.describe('staff', () => {
     const [charge] = await mock.requests('/park/lot/transaction/info/getCharge/and/add');
     expect(charge.clientId).toBe('mervo-app-staff');
     expect(charge.signature).toBe('ok');
+    await payByWeChat(app);
+    await page.getByRole('button', { name: '查看缴费记录' }).click();
+    await expect(topPage(page).locator('[data-card]').first()).toContainText('鄂E88888');
+    expect((await mock.requests('/park/lot/transaction/info/page/list'))[0].clientId).toBe('mervo-app-staff');
   });
 });
 

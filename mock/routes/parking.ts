@@ -2,6 +2,8 @@ import { numberOf, real } from '../../src/utils/json_codec';
 import { type Envelope, fail, ok, pageOf, type RouteTable, route, type SessionContext, str } from '../core';
 import type { MockDb } from '../db';
 import { chinaDay, chinaTime, type MonthCard, type ParkFamily, type ParkTransaction } from '../seed/parking';
+// Cards and charges become paid through the payment orders' hook.
+import './parking_pay';
 
 const MINUTE = 60_000;
 

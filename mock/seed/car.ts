@@ -70,7 +70,7 @@ const WANG = { personId: 'P40001', personMobile: '13900139000' };
 function cars(): UserCar[] {
   return [
     {
-      userCarId: 'UC1001',
+      userCarId: 'UC0001',
       ...LI,
       numberplate: '鄂E12345',
       brand: '大众',
@@ -79,7 +79,7 @@ function cars(): UserCar[] {
       createDate: '2026-03-01 10:00:00',
     },
     {
-      userCarId: 'UC1002',
+      userCarId: 'UC0002',
       ...LI,
       numberplate: '鄂EA7B21',
       brand: '丰田',
@@ -88,7 +88,7 @@ function cars(): UserCar[] {
       createDate: '2026-04-12 15:20:00',
     },
     {
-      userCarId: 'UC1003',
+      userCarId: 'UC0003',
       ...LI,
       numberplate: '鄂AD66881',
       brand: '比亚迪',
@@ -97,7 +97,7 @@ function cars(): UserCar[] {
       createDate: '2026-08-08 09:30:00',
     },
     {
-      userCarId: 'UC2001',
+      userCarId: 'UC0004',
       ...WANG,
       numberplate: '鄂E88888',
       brand: '别克',

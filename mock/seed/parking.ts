@@ -118,7 +118,8 @@ function monthCards(): MonthCard[] {
     periods: 1,
     payType: c.payStatus === 'PAY_COMPLETED' ? 'WeChat' : '',
     ...c,
-    cardId: `MC${1001 + n++}`,
+    // Seeded ids stay clear of the ones the demo back-end gives new rows (MC1001 on).
+    cardId: `MC${String(1 + n++).padStart(4, '0')}`,
   });
   // Ten monthly cards of the first car up to the end of January 2027, two of the new-energy car.
   for (let i = 0; i < 10; i++) {
@@ -136,7 +137,7 @@ function monthCards(): MonthCard[] {
         totalCost: 300,
         monthCostStandard: 300,
         payStatus: 'PAY_COMPLETED',
-        createDate: `${m === 1 ? y - 1 : y}-${two(m === 1 ? 12 : m - 1)}-28 10:${two(i)}:00`,
+        createDate: `${m === 1 ? y - 1 : y}-${two(m === 1 ? 12 : m - 1)}-20 10:${two(i)}:00`,
       }),
     );
   }
@@ -257,7 +258,7 @@ function parkTransactions(now: number): ParkTransaction[] {
     const minutes = 35 + i * 47;
     out.push({
       family: 'housing',
-      transactionId: `PT${1001 + i}`,
+      transactionId: `PT${String(1 + i).padStart(4, '0')}`,
       personId: LI.personId,
       plate: i % 3 === 2 ? '鄂AD66881' : '鄂E12345',
       parkLotId: i % 2 ? 'G1002' : 'G1001',
@@ -275,7 +276,7 @@ function parkTransactions(now: number): ParkTransaction[] {
     const payAt = now - (i + 2) * 5 * day;
     out.push({
       family: 'lot',
-      transactionId: `LT${1001 + i}`,
+      transactionId: `LT${String(1 + i).padStart(4, '0')}`,
       personId: LI.personId,
       plate: '鄂AD66881',
       parkLotId: 'PL001',
