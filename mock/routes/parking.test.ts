@@ -12,7 +12,6 @@ let token = '';
 
 interface Envelope {
   code: number;
-  // biome-ignore lint/suspicious/noExplicitAny: answers are read field by field
   data: any;
   info: string;
 }
