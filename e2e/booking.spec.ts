@@ -1,7 +1,22 @@
 import type { Page } from '@playwright/test';
-import { addPhoto, openScreen, RESIDENT, SUPERVISOR, signIn, topPage } from './feedback_steps';
+import { addPhoto, RESIDENT, SUPERVISOR, signIn, topPage } from './feedback_steps';
 import { expect, test } from './fixtures';
+import { shownTab } from './home_steps';
 import { turnTo } from './house_steps';
+
+/** Opens a home service as a user does: its home tile, else through "全部服务". */
+async function openService(page: Page, name: string) {
+  const home = shownTab(page);
+  await expect(home.getByText('全部服务', { exact: true })).toBeVisible();
+  const tile = home.getByText(name, { exact: true });
+  if ((await tile.count()) === 0) {
+    await home.getByText('全部服务', { exact: true }).click();
+    await expect(topPage(page).locator('.adm-nav-bar-title')).toHaveText('全部服务');
+    await topPage(page).getByText(name, { exact: true }).click();
+  } else {
+    await tile.click();
+  }
+}
 
 /** Picks `label` in the one-column picker the row opens. */
 async function pick(page: Page, row: string, label: string) {
@@ -44,7 +59,7 @@ test.describe('resident bookings', () => {
     page,
   }) => {
     await signIn(app);
-    await openScreen(page, 'HouseCleanAddPage');
+    await openService(page, '家政保洁');
     await expect(title(page)).toHaveText('家政清洁');
     const save = topPage(page).getByText('保存', { exact: true });
     await pick(page, '家政分类：', '保洁服务');
@@ -80,7 +95,7 @@ test.describe('resident bookings', () => {
     page,
   }) => {
     await signIn(app);
-    await openScreen(page, 'PetFosterAddPage');
+    await openService(page, '宠物代养');
     await pick(page, '宠物种类：', '猫猫');
     await topPage(page).getByLabel('宠物品种：').fill('英短');
     await pick(page, '疫苗情况：', '未接种');
@@ -124,7 +139,7 @@ test.describe('resident bookings', () => {
     page,
   }) => {
     await signIn(app);
-    await openScreen(page, 'ElderlyCareAddPage');
+    await openService(page, '养老护理');
     await topPage(page).getByLabel('护理人年龄：').fill('70');
     await topPage(page).getByText('选择人员', { exact: true }).click();
     await expect(title(page)).toHaveText('我的家人');
@@ -164,7 +179,7 @@ test.describe('staff bookings', () => {
     page,
   }) => {
     await signIn(app);
-    await openScreen(page, 'HouseCleanListPageAdmin');
+    await openService(page, '家政保洁');
     await expect(topPage(page).getByText('待处理').first()).toBeVisible();
     await topPage(page).getByLabel('筛选').click();
     await page.getByText('未处理', { exact: true }).last().click();
@@ -173,7 +188,9 @@ test.describe('staff bookings', () => {
       .toBe('WCL');
     await expect(topPage(page).getByText('已处理')).toHaveCount(0);
 
-    await openScreen(page, 'PetFosterListPageAdmin');
+    await page.goBack();
+    // Back on the full service menu the staff list was opened from.
+    await topPage(page).getByText('宠物代养', { exact: true }).click();
     await expect(topPage(page).getByText('提交时间：').first()).toBeVisible();
     await expect(topPage(page).getByText('待处理')).toHaveCount(0);
   });
@@ -184,7 +201,7 @@ test.describe('staff bookings', () => {
     page,
   }) => {
     await signIn(app);
-    await openScreen(page, 'ElderlyCareListPageAdmin');
+    await openService(page, '养老护理');
     await topPage(page).getByLabel('筛选').click();
     await page.getByText('未处理', { exact: true }).last().click();
     const card = topPage(page).locator('.booking-card').first();
@@ -238,7 +255,7 @@ test.describe('staff bookings', () => {
   test('a first page that fails offers a retry that loads it', async ({ app, mock, page }) => {
     await signIn(app);
     await mock.script({ path: '/domestic/record/info/page/list', status: 500 });
-    await openScreen(page, 'HouseCleanListPageAdmin');
+    await openService(page, '家政保洁');
     await topPage(page).getByText('重新加载', { exact: true }).click();
     await expect(topPage(page).getByText('提交时间：').first()).toBeVisible();
   });
