@@ -11,7 +11,7 @@ test.describe('invoice query', () => {
     // The house list makes the first approved room current.
     await pushScreen(app, 'HousePage');
     await expectTitle(app, '我的房屋');
-    await expect(app.page.getByText('滨江花园').first()).toBeVisible();
+    await expect(onTop(app).getByText('滨江花园').first()).toBeVisible();
     await app.page.goBack();
     await expect(app.home).toBeVisible();
     await pushScreen(app, 'BillqueryRecordPage');
