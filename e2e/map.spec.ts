@@ -1,0 +1,366 @@
+import { EDITIONS, expect, test } from './fixtures';
+import {
+  appSheet,
+  bodies,
+  CENTRE,
+  closeSheet,
+  expectMarkersInsideMap,
+  expectRequests,
+  mapTitle,
+  marker,
+  markers,
+  openMapFromMenu,
+  routeTiles,
+  search,
+  sheet,
+  tapMarker,
+} from './map_steps';
+
+test.use({ geolocation: CENTRE, permissions: ['geolocation'] });
+
+const LIST = '/park/lot/info/page/list';
+const HEARTBEAT = '/park/lot/query/heartbeat';
+const FILE = '/group/file/get/bus';
+
+test.beforeEach(async ({ context }) => routeTiles(context));
+
+test('car-park map: markers of the first page, live counts and photo on every tap, distances', async ({
+  app,
+  mock,
+}) => {
+  const { page } = app;
+  await openMapFromMenu(app, '找停车场');
+  await expect(mapTitle(page)).toHaveText('停车场');
+  await expect(markers(page)).toHaveCount(10);
+  expect(await bodies(mock, LIST)).toEqual([{ name: '', pageIndex: 1, pageSize: 10 }]);
+
+  await tapMarker(page, '万达广场地下停车场');
+  await expect(sheet(page)).toContainText('万达广场地下停车场');
+  const card = sheet(page);
+  await expect(card).toContainText('宜昌市西陵区东山大道95号');
+  await expect(card).toContainText('车位数量：空闲3/总数10');
+  await expect(card).toContainText('距离当前位置：1.24公里');
+  await expect(card.locator('img')).toHaveAttribute('src', /^data:image\/svg\+xml/);
+  await expect(card.getByRole('button', { name: '到这去' })).toBeVisible();
+  expect(await bodies(mock, HEARTBEAT)).toEqual([{ primaryId: 'PL001' }]);
+  expect(await bodies(mock, FILE)).toEqual([{ fromBusPrimary: 'PLB001', fromBusTable: 'parklog' }]);
+  const order = (await mock.requests()).map((r) => r.path).filter((p) => p === HEARTBEAT || p === FILE);
+  expect(order).toEqual([HEARTBEAT, FILE]);
+  await expect(marker(page, '万达广场地下停车场')).toHaveClass(/lmv-mk-selected/);
+
+  // A second tap asks the counts again, and they have moved.
+  await closeSheet(page);
+  await tapMarker(page, '万达广场地下停车场');
+  await expect(sheet(page)).toContainText('车位数量：空闲2/总数10');
+  await expectRequests(mock, HEARTBEAT, 2);
+  await closeSheet(page);
+
+  await tapMarker(page, '夷陵广场地下停车场');
+  await expect(sheet(page)).toContainText('距离当前位置：0.00公里');
+  await expect(markers(page).and(page.locator('.lmv-mk-selected'))).toHaveCount(1);
+  await closeSheet(page);
+
+  // No photo, then a broken photo address: the resident logo in its place.
+  for (const name of ['水悦城停车场', '国贸大厦停车场']) {
+    await tapMarker(page, name);
+    await expect(sheet(page)).toContainText(name);
+    await expect(sheet(page).locator('img')).toHaveAttribute('src', /nolve_logo_user\.png$/);
+    await closeSheet(page);
+  }
+
+  // Live counts without data read as none; a refused count opens no sheet.
+  await mock.script({ path: HEARTBEAT, answer: { code: 10000, data: null, info: '' } });
+  await tapMarker(page, '滨江公园停车场');
+  await expect(sheet(page)).toContainText('车位数量：空闲0/总数0');
+  await closeSheet(page);
+  await mock.script({ path: HEARTBEAT, answer: { code: 20001, data: null, info: '车位服务暂不可用' } });
+  await tapMarker(page, '宜昌东站P1停车场');
+  await expect(app.toast('车位服务暂不可用')).toBeVisible();
+  await expect(sheet(page)).toBeHidden();
+  await expect(marker(page, '宜昌东站P1停车场')).toHaveClass(/lmv-mk-selected/);
+});
+
+test('到这去 offers the five apps; 高德地图 opens its marker link in a new page with the encoded name', async ({
+  app,
+  mock,
+  context,
+}) => {
+  const { page } = app;
+  const name = '万达广场A&B#1停车场';
+  await context.route('https://uri.amap.com/**', (route) =>
+    route.fulfill({ body: '<title>amap</title>ok', contentType: 'text/html' }),
+  );
+  await mock.script({
+    path: LIST,
+    answer: {
+      code: 10000,
+      info: '',
+      data: [
+        {
+          parkLotId: 'PL001',
+          businessId: 'PLB001',
+          name,
+          address: '宜昌市西陵区东山大道95号',
+          latitude: '30.713739',
+          longitude: '111.290843',
+          spaceCount: 10,
+          freeSpaceCount: 3,
+        },
+      ],
+    },
+  });
+  await openMapFromMenu(app, '找停车场');
+  await tapMarker(page, name);
+  await sheet(page).getByRole('button', { name: '到这去' }).click();
+  await expect(sheet(page)).toBeHidden();
+  const apps = appSheet(page).locator('.adm-list-item');
+  await expect(apps).toHaveText(['高德地图', '百度地图', '腾讯地图', '苹果地图', '谷歌地图']);
+
+  const opened = context.waitForEvent('page');
+  await apps.filter({ hasText: '高德地图' }).click();
+  const amap = await opened;
+  const url = new URL(amap.url());
+  expect(url.host).toBe('uri.amap.com');
+  expect(url.searchParams.get('position')).toBe('111.290843,30.713739');
+  expect(url.searchParams.get('coordinate')).toBe('wgs84');
+  expect(url.searchParams.get('name')).toBe(name);
+  expect(amap.url()).toContain('A%26B%231');
+  // The app stays where it was, with the sheet still open for another choice.
+  await expect(appSheet(page)).toBeVisible();
+  await expect(mapTitle(page)).toHaveText('停车场');
+  await amap.close();
+});
+
+test('car-park search: only the search action filters, a pick centres the map without asking counts', async ({
+  app,
+  mock,
+}) => {
+  const { page } = app;
+  await openMapFromMenu(app, '找停车场');
+  await expect(markers(page)).toHaveCount(10);
+  await page.getByRole('button', { name: '搜索' }).click();
+  await expect(mapTitle(page)).toHaveText('选择停车场');
+  await expect(page.locator('.lmv-nav-page:last-child .adm-list-item')).toHaveCount(10);
+
+  await page.getByText('请输停车场名称', { exact: true }).click();
+  await page.getByPlaceholder('请输停车场名称').fill('万达');
+  await page.waitForTimeout(300);
+  expect(await bodies(mock, LIST)).toHaveLength(1);
+  await page.getByPlaceholder('请输停车场名称').press('Enter');
+  await expectRequests(mock, LIST, 2);
+  expect((await bodies(mock, LIST))[1]).toEqual({ name: '万达', pageIndex: 1, pageSize: 10 });
+  const rows = page.locator('.lmv-nav-page:last-child .adm-list-item');
+  await expect(rows).toHaveText(['万达广场地下停车场', '夷陵万达广场停车场']);
+
+  await rows.filter({ hasText: '夷陵万达广场停车场' }).click();
+  await expect(mapTitle(page)).toHaveText('停车场');
+  await expect(sheet(page)).toContainText('夷陵万达广场停车场');
+  await expect(sheet(page)).toContainText('车位数量：空闲233/总数700');
+  expect(await mock.requests(HEARTBEAT)).toHaveLength(0);
+  expect(await bodies(mock, FILE)).toEqual([{ fromBusPrimary: 'PLB012', fromBusTable: 'parklog' }]);
+  await closeSheet(page);
+  // The map shows the search's car parks now, around the pick and inside the visible map.
+  await expect(markers(page)).toHaveCount(2);
+  await expectMarkersInsideMap(page);
+  await expect(page.locator('.lmv-mk-selected')).toHaveCount(0);
+
+  // Reopening starts unfiltered at once; a name without a match empties the map.
+  await page.getByRole('button', { name: '搜索' }).click();
+  await expectRequests(mock, LIST, 3);
+  expect((await bodies(mock, LIST))[2]).toEqual({ name: '', pageIndex: 1, pageSize: 10 });
+  await search(page, '请输停车场名称', '不存在的停车场');
+  await expect(page.locator('.lmv-nav-page:last-child').getByText('暂无数据')).toBeVisible();
+  await page.goBack();
+  await expect(mapTitle(page)).toHaveText('停车场');
+  await expect(markers(page)).toHaveCount(0);
+});
+
+test('charging map: usage asked once per station, sheet texts, a search pick asks no usage', async ({
+  app,
+  mock,
+}) => {
+  const { page } = app;
+  const USAGE = '/charging/station/device/connector/usage';
+  await openMapFromMenu(app, '找充电桩');
+  await expect(mapTitle(page)).toHaveText('充电桩');
+  await expect(markers(page)).toHaveCount(30);
+  expect(await bodies(mock, '/charging/station/info/page/list')).toEqual([
+    { name: '', pageIndex: 1, pageSize: 1000 },
+  ]);
+
+  for (let i = 0; i < 2; i++) {
+    await tapMarker(page, '夷陵广场充电站');
+    const card = sheet(page);
+    await expect(card).toContainText('使用情况：空闲2/共8');
+    await expect(card).toContainText('宜昌市西陵区夷陵大道52号地下一层');
+    await expect(card.getByRole('button', { name: '00:00-24:00' })).toBeVisible();
+    await expect(card.getByRole('button', { name: '充电免停车费2小时' })).toBeVisible();
+    await expect(card).toContainText('充电费：0.90元/度');
+    await expect(card).toContainText('服务费：0.40元/度');
+    await expect(card).not.toContainText('距离当前位置');
+    await closeSheet(page);
+  }
+  expect(await bodies(mock, USAGE)).toEqual([{ chargingStationId: 'CS001' }]);
+
+  // A failed usage answer is not kept: the next tap asks again.
+  await mock.script({ path: USAGE, status: 503 });
+  await tapMarker(page, '宜昌东站充电站');
+  await expect(app.toast('服务异常')).toBeVisible();
+  await expect(sheet(page)).toBeHidden();
+  await tapMarker(page, '宜昌东站充电站');
+  await expect(sheet(page)).toContainText('宜昌东站充电站');
+  await closeSheet(page);
+  expect(await bodies(mock, USAGE)).toEqual([
+    { chargingStationId: 'CS001' },
+    { chargingStationId: 'CS002' },
+    { chargingStationId: 'CS002' },
+  ]);
+
+  await page.getByRole('button', { name: '搜索' }).click();
+  await expect(mapTitle(page)).toHaveText('选择充电桩');
+  await search(page, '请输充电桩名称', '水悦城');
+  const rows = page.locator('.lmv-nav-page:last-child .adm-list-item');
+  await expect(rows).toHaveText(['水悦城充电站']);
+  await rows.first().click();
+  await expect(sheet(page)).toContainText('水悦城充电站');
+  // No picture: the logo.
+  await expect(sheet(page).locator('img')).toHaveAttribute('src', /nolve_logo_user\.png$/);
+  expect(await mock.requests(USAGE)).toHaveLength(3);
+  await closeSheet(page);
+  await expect(markers(page)).toHaveCount(1);
+  await expectMarkersInsideMap(page);
+});
+
+test('offline tiles and malformed lists leave a usable map without page errors', async ({
+  app,
+  mock,
+  context,
+}) => {
+  const { page } = app;
+  await context.unrouteAll();
+  await routeTiles(context, 'offline');
+  const lot = (id: string, latitude: string, name = `停车场${id}`) => ({
+    parkLotId: `PL00${'ABCD'.indexOf(id) + 1}`,
+    businessId: '',
+    name,
+    address: '',
+    latitude,
+    longitude: '111.29',
+  });
+  await mock.script({
+    path: LIST,
+    answer: {
+      code: 10000,
+      info: '',
+      data: [lot('A', '30.70', '<b>停车场A</b>'), lot('B', ''), lot('C', '北纬'), lot('D', '30.71')],
+    },
+  });
+  await openMapFromMenu(app, '找停车场');
+  // Names are text, never markup.
+  await expect(markers(page).locator('.lmv-mk-label')).toHaveText([' <b>停车场A</b> ', ' 停车场D ']);
+  await expect(page.locator('.lmv-mk b')).toHaveCount(0);
+  await tapMarker(page, '<b>停车场A</b>');
+  await expect(sheet(page).locator('.lmv-sheet-name')).toHaveText('<b>停车场A</b>');
+  await closeSheet(page);
+
+  // Picked from the search, a car park without coordinates still gets its sheet; the map stays put.
+  await page.getByRole('button', { name: '搜索' }).click();
+  await page.locator('.lmv-nav-page:last-child .adm-list-item').filter({ hasText: '停车场B' }).click();
+  await expect(sheet(page)).toContainText('停车场B');
+  await expect(sheet(page)).not.toContainText('距离当前位置');
+  await expect(sheet(page).locator('img')).toHaveAttribute('src', /nolve_logo_user\.png$/);
+  await closeSheet(page);
+
+  // A list that is not a list: no markers; a failing list says so once.
+  await page.getByRole('button', { name: '搜索' }).click();
+  await mock.script({ path: LIST, answer: { code: 10000, info: '', data: { rows: [] } } });
+  await search(page, '请输停车场名称', '宜昌');
+  await expect(page.getByText('暂无数据')).toBeVisible();
+  await mock.script({ path: LIST, status: 502 });
+  await search(page, '请输停车场名称', '东站');
+  await expect(app.toast('加载失败')).toBeVisible();
+  await page.goBack();
+  await expect(markers(page)).toHaveCount(0);
+  await expect(page.locator('.leaflet-control-attribution')).toContainText('© OpenStreetMap contributors');
+});
+
+test.describe('staff edition', () => {
+  test.use({ edition: EDITIONS[1] });
+
+  test('停车场 from the staff menu; the sheet falls back to the staff logo', async ({ app }) => {
+    const { page } = app;
+    await openMapFromMenu(app, '停车场');
+    await expect(mapTitle(page)).toHaveText('停车场');
+    await tapMarker(page, '水悦城停车场');
+    await expect(sheet(page).locator('img')).toHaveAttribute('src', /nolve_logo_admin\.png$/);
+  });
+});
+
+test.describe('without the location permission', () => {
+  test.use({ permissions: [] });
+
+  test('the menu explains and refers to the settings; no map opens', async ({ app }) => {
+    const { page } = app;
+    await openMapFromMenu(app, '找停车场');
+    const tip = page.getByRole('alertdialog').filter({ hasText: '我们要访问您设备的位置信息' });
+    await tip.getByText('确定', { exact: true }).click();
+    const refer = page.getByRole('alertdialog').filter({ hasText: '暂无定位权限，请前往设置开启权限' });
+    await expect(refer).toBeVisible();
+    await refer.getByText('取消', { exact: true }).click();
+    await expect(page.locator('.lmv-map')).toHaveCount(0);
+  });
+});
+
+test.describe('when the map’s own check is refused', () => {
+  test.use({ permissions: [] });
+
+  test('asks once, then "需要开启定位权限" closes the map', async ({ app, mock }) => {
+    const { page } = app;
+    // The menu sees the permission granted; by the time the map checks, it was taken back.
+    await page.addInitScript(() => {
+      const query = navigator.permissions.query.bind(navigator.permissions);
+      let calls = 0;
+      navigator.permissions.query = (d: PermissionDescriptor) =>
+        d.name === 'geolocation' && calls++ === 0
+          ? Promise.resolve({ state: 'granted' } as PermissionStatus)
+          : query(d);
+    });
+    await openMapFromMenu(app, '找停车场');
+    const dialog = page.getByRole('alertdialog').filter({ hasText: '需要开启定位权限' });
+    await expect(dialog).toContainText('提示');
+    await dialog.getByText('确定', { exact: true }).click();
+    await expect(page.locator('.lmv-map')).toHaveCount(0);
+    await expect(app.toast('请在浏览器的网站设置中开启相关权限')).toBeVisible();
+    expect(await mock.requests(HEARTBEAT)).toHaveLength(0);
+  });
+});
+
+test('the my-location button brings the map back to the device at zoom 10 after the user zoomed', async ({
+  app,
+}) => {
+  const { page } = app;
+  await openMapFromMenu(app, '找停车场');
+  await expect(markers(page)).toHaveCount(10);
+  await expect(page.locator('.lmv-me')).toHaveCount(1);
+  // Pixels between the device (at the centre) and the car park 1,236 m north: about 9 at zoom 10.
+  const gap = () =>
+    page.evaluate(() => {
+      const at = (el: Element | null) => {
+        const m = /translate3d\(([-\d.]+)px, ([-\d.]+)px/.exec((el as HTMLElement).style.transform)!;
+        return [Number(m[1]), Number(m[2])];
+      };
+      const me = at(document.querySelector('.lmv-me-host'));
+      const lot = [...document.querySelectorAll('.lmv-mk-host')].find((e) =>
+        e.textContent?.includes('万达广场地下停车场'),
+      )!;
+      const [x, y] = at(lot);
+      return Math.hypot(x - me[0], y - me[1]);
+    });
+  const atStart = await gap();
+  expect(atStart).toBeGreaterThan(7);
+  expect(atStart).toBeLessThan(12);
+  await page.locator('.lmv-map').dblclick({ position: { x: 60, y: 200 } });
+  await expect.poll(gap).toBeGreaterThan(atStart * 1.9);
+  await page.getByRole('button', { name: '我的位置' }).click();
+  await expect.poll(gap).toBeCloseTo(atStart, 0);
+});
