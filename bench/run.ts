@@ -2,6 +2,7 @@
 import { benchList } from './list_bench';
 import { benchProviders } from './providers_bench';
 import { benchRecords } from './records_bench';
+import { benchRepairScroll } from './repair_scroll_bench';
 import { benchSign } from './sign_bench';
 import { benchSize } from './size_bench';
 
@@ -11,6 +12,8 @@ const benches: [string, () => Promise<string[]>][] = [
   ['work orders', benchRecords],
   ['providers', benchProviders],
   ['bundle size', benchSize],
+  // After the size bench, whose build it reuses.
+  ['repair list scroll', benchRepairScroll],
 ];
 
 for (const [name, run] of benches) {

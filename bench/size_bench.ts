@@ -122,5 +122,21 @@ export async function benchSize(): Promise<string[]> {
   lines.push(
     `  ${'booking screens'.padEnd(22)} ${kib(gzipOf(appOut, bookings)).padStart(10)}  (all 15, beyond the home shell; target 30 KiB)`,
   );
+  // Each repair screen is its own chunk: what only it loads, what it loads beyond the home shell with the
+  // chunks it shares (kit components, providers), and never any of it in a first screen.
+  const firstScreens = new Set([...closure(app, ['index.html']), ...closure(app, ['admin.html'])]);
+  const entries = Object.entries(app).filter(([, c]) => c.isDynamicEntry);
+  lines.push('  repair screens:');
+  for (const [key, chunk] of entries.filter(([k]) => k.startsWith('src/page/repair/'))) {
+    const loads = [...closure(app, [key])].filter((f) => !shell.has(f));
+    const rest = entries.filter(([k]) => k !== key).map(([k]) => closure(app, [k]));
+    const alone = loads.filter((f) => !rest.some((o) => o.has(f)));
+    const name = key.replace('src/page/repair/', '').replace(/\.tsx?$/, '');
+    const where = firstScreens.has(chunk.file) ? 'IN A FIRST SCREEN' : 'not in a first screen';
+    lines.push(
+      `    ${name.padEnd(28)} ${kib(gzipOf(appOut, alone)).padStart(8)}  ` +
+        `(its own; ${kib(gzipOf(appOut, loads))} beyond the home shell; ${where})`,
+    );
+  }
   return lines;
 }

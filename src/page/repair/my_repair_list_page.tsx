@@ -1,5 +1,5 @@
 import { NavBar } from 'antd-mobile';
-import { type ReactNode, useCallback } from 'react';
+import { memo, type ReactNode, useCallback } from 'react';
 import type { RepairOrder } from '../../models/repair_order';
 import { Navigator } from '../../platform/navigator';
 import { taskTypeProvider } from '../../providers/common_provider';
@@ -17,7 +17,7 @@ import { RESIDENT_FILTER, StatusFilter } from './status_filter';
 
 const openDetail = (order: RepairOrder) => void openTarget('MyRepairDetailPage', { order });
 
-function ResidentCard({ order }: { order: RepairOrder }) {
+const ResidentCard = memo(function ResidentCard({ order }: { order: RepairOrder }) {
   const tap = useCallback(() => openDetail(order), [order]);
   return (
     <RepairCard
@@ -33,7 +33,7 @@ function ResidentCard({ order }: { order: RepairOrder }) {
       }
     />
   );
-}
+});
 
 /** The resident's own work orders of the chosen status, and the way to report a new one. */
 export default function MyRepairPage(): ReactNode {

@@ -1,10 +1,39 @@
 import { CloseOutline, PictureWrongOutline } from 'antd-mobile-icons';
-import { memo, type ReactNode, useState } from 'react';
+import { memo, type ReactNode, type RefObject, useEffect, useRef, useState } from 'react';
 import type { ImageFile, RepairOrder } from '../../models/repair_order';
 import { ComButton } from '../../widgets/com_button';
 import { LoadingState } from '../../widgets/loading_state';
 import { openPictureOverview } from '../../widgets/open_picture_overview';
 import styles from './repair.module.css';
+
+// One observer for every thumbnail: the spinner is animated by script, so only thumbnails on screen run one
+// (a list of 50 cards would otherwise animate 150 of them while scrolling).
+const watched = new Map<Element, (on: boolean) => void>();
+let observer: IntersectionObserver | undefined;
+function watch(el: Element, cb: (on: boolean) => void): () => void {
+  if (typeof IntersectionObserver === 'undefined') {
+    cb(true);
+    return () => {};
+  }
+  observer ??= new IntersectionObserver((entries) => {
+    for (const e of entries) watched.get(e.target)?.(e.isIntersecting);
+  });
+  watched.set(el, cb);
+  observer.observe(el);
+  return () => {
+    watched.delete(el);
+    observer?.unobserve(el);
+  };
+}
+
+function useOnScreen(ref: RefObject<Element | null>): boolean {
+  const [on, setOn] = useState(false);
+  useEffect(() => {
+    const el = ref.current;
+    return el ? watch(el, setOn) : undefined;
+  }, [ref]);
+  return on;
+}
 
 /** A stored picture as a square: a spinner while it loads, an icon when it cannot be shown. */
 export function RepairThumb({
@@ -17,8 +46,10 @@ export function RepairThumb({
   onRemove?: () => void;
 }): ReactNode {
   const [state, setState] = useState<'loading' | 'done' | 'failed'>('loading');
+  const box = useRef<HTMLDivElement>(null);
+  const onScreen = useOnScreen(box);
   return (
-    <div className={styles.thumb}>
+    <div className={styles.thumb} ref={box}>
       <img
         src={url}
         alt=""
@@ -33,7 +64,11 @@ export function RepairThumb({
       />
       {state !== 'done' && (
         <div className={styles.thumbState}>
-          {state === 'loading' ? <LoadingState /> : <PictureWrongOutline aria-label="图片加载失败" />}
+          {state === 'failed' ? (
+            <PictureWrongOutline aria-label="图片加载失败" />
+          ) : (
+            onScreen && <LoadingState />
+          )}
         </div>
       )}
       {onRemove && (

@@ -1,4 +1,4 @@
-import { type ReactNode, useCallback } from 'react';
+import { memo, type ReactNode, useCallback } from 'react';
 import type { RepairOrder } from '../../models/repair_order';
 import { adminWorkTaskOrderListProvider, workTaskOrderParamProvider } from '../../providers/repair_provider';
 import { userProvider } from '../../providers/users_provider';
@@ -12,7 +12,14 @@ import { runStaffAction } from './repair_actions';
 import { RepairCard } from './repair_card';
 import { staffActions } from './staff_actions';
 
-function StaffCard({ order, rights }: { order: RepairOrder; rights: readonly string[] }) {
+// Memoised: a page that arrives re-renders only its own cards (the rows already shown keep their records).
+const StaffCard = memo(function StaffCard({
+  order,
+  rights,
+}: {
+  order: RepairOrder;
+  rights: readonly string[];
+}) {
   const tap = useCallback(() => void openTarget('MyRepairDetailPage', { order }), [order]);
   return (
     <RepairCard
@@ -23,7 +30,7 @@ function StaffCard({ order, rights }: { order: RepairOrder; rights: readonly str
       ))}
     />
   );
-}
+});
 
 const NO_RIGHTS: readonly string[] = [];
 
