@@ -119,6 +119,11 @@ test.describe('staff centre', () => {
     ]);
     expect(bodies(after.slice(0, 1))).toEqual([{ empPositionId: 'EP5002' }]);
     expect(JSON.parse(after[2].body)).toMatchObject({ roleIds: ['R-WXZG'] });
+
+    // The to-do board follows the new position's menus.
+    await app.page.locator('.adm-tab-bar').getByText('待办', { exact: true }).click();
+    await expect(app.page.getByText('待接单工单', { exact: true })).toBeVisible();
+    await expect(app.page.getByText('待回复建议', { exact: true })).toHaveCount(0);
   });
 
   test('a failed logout keeps the alert; a second "确定" logs out', async ({ app, mock }) => {
