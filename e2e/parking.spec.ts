@@ -200,6 +200,22 @@ test.describe('month card', () => {
     await expect(maxButton(page, '查询')).toBeVisible();
   });
 
+  test('the service menu opens both parking screens, each on its month card', async ({ app }) => {
+    const { page } = app;
+    await app.start();
+    await app.logIn();
+    await page.locator('.adm-tab-bar').getByText('服务', { exact: true }).click();
+    await page.getByText('小区停车', { exact: true }).filter({ visible: true }).click();
+    await expect(topPage(page).getByRole('button', { name: '所在小区：' })).toBeVisible();
+    await page.getByText('停车缴费', { exact: true }).click();
+    await page.goBack();
+    await page.getByText('公共停车', { exact: true }).filter({ visible: true }).click();
+    await expect(topPage(page).getByRole('button', { name: '停车场：' })).toBeVisible();
+    await page.goBack();
+    await page.getByText('小区停车', { exact: true }).filter({ visible: true }).click();
+    await expect(topPage(page).getByRole('button', { name: '所在小区：' })).toBeVisible();
+  });
+
   test('switching tabs starts the card form afresh', async ({ app }) => {
     const { page } = app;
     await openScreen(app, 'ParkingIndexPage');

@@ -1,4 +1,5 @@
 import { DeleteOutline } from 'antd-mobile-icons';
+import type { ReactNode } from 'react';
 import type { Car } from '../../models/car';
 import { AlertCard, Overlay } from '../../platform/overlay';
 import { carDelProvider, myCarListProvider } from '../../providers/car_provider';
@@ -76,7 +77,7 @@ function CarCard({ car }: { car: Car }) {
 /** The user's cars, each with a delete button, and "添加车辆". */
 export default function CarPage() {
   const cars = useWatch(myCarListProvider);
-  let body: React.ReactNode;
+  let body: ReactNode;
   if (cars.status === 'loading') body = <LoadingState />;
   else if (cars.status === 'error') body = <ErrorState />;
   else
