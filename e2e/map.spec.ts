@@ -40,7 +40,8 @@ test('car-park map: markers of the first page, live counts and photo on every ta
   await expect(card).toContainText('宜昌市西陵区东山大道95号');
   await expect(card).toContainText('车位数量：空闲3/总数10');
   await expect(card).toContainText('距离当前位置：1.24公里');
-  await expect(card.locator('img')).toHaveAttribute('src', /^data:image\/svg\+xml/);
+  await expect(card.locator('img')).toHaveAttribute('src', '/files/parklog/PLB001.svg');
+  await expect.poll(() => card.locator('img').evaluate((i: HTMLImageElement) => i.naturalWidth)).toBe(120);
   await expect(card.getByRole('button', { name: '到这去' })).toBeVisible();
   expect(await bodies(mock, HEARTBEAT)).toEqual([{ primaryId: 'PL001' }]);
   expect(await bodies(mock, FILE)).toEqual([{ fromBusPrimary: 'PLB001', fromBusTable: 'parklog' }]);

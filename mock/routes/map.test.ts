@@ -87,7 +87,7 @@ describe('car parks', () => {
   });
 
   it.each([
-    ['a photo', 'PLB001', 'parklog', 'data:image/svg+xml'],
+    ['a photo', 'PLB001', 'parklog', '/files/parklog/PLB001.svg'],
     ['a broken address', 'PLB006', 'parklog', '/files/parklog/missing.png'],
     ['no photo', 'PLB007', 'parklog', null],
     ['another table', 'PLB001', 'feedback', null],
@@ -98,6 +98,17 @@ describe('car parks', () => {
     if (url === null) expect(answer.data).toBeNull();
     else expect(answer.data.fileUrl.startsWith(url)).toBe(true);
   });
+});
+
+it.each([
+  ['/files/parklog/PLB001.svg', 200],
+  ['/files/station/CS002.svg', 200],
+  ['/files/parklog/missing.png', 404],
+  ['/files/parklog/CS001.svg', 404],
+])('serves the place picture %s with %i', async (path, status) => {
+  const res = await fetch(`${server.url}${path}`);
+  expect(res.status).toBe(status);
+  if (status === 200) expect(res.headers.get('content-type')).toContain('image/svg+xml');
 });
 
 describe('charging stations', () => {

@@ -1,3 +1,5 @@
+import { placePicture } from './map';
+
 /** One banner of an ad position, as the app reads a `Banner`. */
 export interface BannerRow {
   adId: string;
@@ -69,5 +71,5 @@ function bannerSvg([sky, glow, sun]: [string, string, string]): string {
 export function demoFile(path: string): { type: string; body: string } | undefined {
   const m = /^banner\/([a-z]+-\d)\.svg$/.exec(path);
   const palette = m ? PALETTES[m[1]] : undefined;
-  return palette ? { type: 'image/svg+xml', body: bannerSvg(palette) } : undefined;
+  return palette ? { type: 'image/svg+xml', body: bannerSvg(palette) } : placePicture(path);
 }

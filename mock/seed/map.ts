@@ -43,16 +43,22 @@ export interface MapData {
   stations: StationRow[];
 }
 
-/** A small picture as a data address, so the demo needs no file on disk or network. */
-export function placePicture(label: string, hue: number): string {
-  const svg =
-    `<svg xmlns="http://www.w3.org/2000/svg" width="120" height="120" viewBox="0 0 120 120">` +
-    `<rect width="120" height="120" fill="hsl(${hue},55%,45%)"/>` +
-    `<rect x="14" y="58" width="92" height="40" rx="6" fill="hsl(${hue},40%,80%)"/>` +
-    `<circle cx="60" cy="34" r="20" fill="#fff"/>` +
-    `<text x="60" y="42" font-size="24" font-family="sans-serif" font-weight="bold" text-anchor="middle" ` +
-    `fill="hsl(${hue},55%,35%)">${label}</text></svg>`;
-  return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
+const pictureSvg = (label: string, hue: number) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" width="120" height="120" viewBox="0 0 120 120">` +
+  `<rect width="120" height="120" fill="hsl(${hue},55%,45%)"/>` +
+  `<rect x="14" y="58" width="92" height="40" rx="6" fill="hsl(${hue},40%,80%)"/>` +
+  `<circle cx="60" cy="34" r="20" fill="#fff"/>` +
+  `<text x="60" y="42" font-size="24" font-family="sans-serif" font-weight="bold" text-anchor="middle" ` +
+  `fill="hsl(${hue},55%,35%)">${label}</text></svg>`;
+
+/** The car parks' and stations' pictures, served under "/files/" as "parklog/PLB001.svg", "station/CS001.svg". */
+export function placePicture(path: string): { type: string; body: string } | undefined {
+  const m = /^(parklog|station)\/(PLB|CS)(\d{3})\.svg$/.exec(path);
+  if (!m || (m[1] === 'parklog') !== (m[2] === 'PLB')) return undefined;
+  const n = Number(m[3]);
+  return m[1] === 'parklog'
+    ? { type: 'image/svg+xml', body: pictureSvg('P', (n * 37) % 360) }
+    : { type: 'image/svg+xml', body: pictureSvg('⚡', (n * 53) % 360) };
 }
 
 // name, address, latitude, longitude, total, free (list), month fee, picture: 'ok' | 'none' | 'broken'
@@ -99,7 +105,7 @@ export function parklogFiles(): GroupFile[] {
     return [
       {
         fileId: `FPL${n}`,
-        fileUrl: picture === 'broken' ? '/files/parklog/missing.png' : placePicture('P', (i * 37) % 360),
+        fileUrl: picture === 'broken' ? '/files/parklog/missing.png' : `/files/parklog/PLB${n}.svg`,
         fileKey: `parklog/PLB${n}.png`,
         fromBusPrimary: `PLB${n}`,
         fromBusTable: 'parklog',
@@ -155,7 +161,7 @@ function stations(): StationRow[] {
       latitude: (30.702636 + r * Math.sin(angle)).toFixed(6),
       longitude: (111.290843 + r * 1.16 * Math.cos(angle)).toFixed(6),
       // One station without a picture, so the logo shows in its sheet.
-      pictures: i === 4 ? '' : placePicture('⚡', (i * 53) % 360),
+      pictures: i === 4 ? '' : `/files/station/CS${n}.svg`,
       // One with empty tags: the outlined labels still show, empty.
       busineHours: i === 6 ? '' : i % 3 === 0 ? '00:00-24:00' : '07:00-23:00',
       electricityFee: `${(0.9 + (i % 5) * 0.1).toFixed(2)}元/度`,
