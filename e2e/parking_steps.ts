@@ -61,10 +61,6 @@ export async function lastRawBody(mock: MockControl, path: string): Promise<stri
   return all[all.length - 1]?.body ?? '';
 }
 
-export async function shot(page: Page, name: string): Promise<void> {
-  await page.screenshot({ path: `/tmp/shots-14/${name}.png` });
-}
-
 /** A full-width button and whether it acts (drawn at half strength otherwise). */
 export const maxButton = (page: Page, text: string): Locator =>
   topPage(page).getByRole('button', { name: text, exact: true });
