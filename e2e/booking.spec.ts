@@ -94,6 +94,8 @@ test.describe('resident bookings', () => {
     mock,
     page,
   }) => {
+    // Several saves, each waiting for its answer or message.
+    test.slow();
     await signIn(app);
     await openService(page, '宠物代养');
     await pick(page, '宠物种类：', '猫猫');
@@ -200,6 +202,8 @@ test.describe('staff bookings', () => {
     mock,
     page,
   }) => {
+    // Several saves, each waiting for its answer or message.
+    test.slow();
     await signIn(app);
     await openService(page, '养老护理');
     await topPage(page).getByLabel('筛选').click();
