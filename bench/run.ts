@@ -1,4 +1,5 @@
 // `npm run bench`: prints the speed and size figures; nothing here passes or fails.
+import { benchInboxScroll } from './inbox_scroll_bench';
 import { benchList } from './list_bench';
 import { benchProviders } from './providers_bench';
 import { benchRecords } from './records_bench';
@@ -14,6 +15,7 @@ const benches: [string, () => Promise<string[]>][] = [
   ['bundle size', benchSize],
   // After the size bench, whose build it reuses.
   ['repair list scroll', benchRepairScroll],
+  ['inbox scroll', benchInboxScroll],
 ];
 
 for (const [name, run] of benches) {
