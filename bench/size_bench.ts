@@ -138,5 +138,14 @@ export async function benchSize(): Promise<string[]> {
         `(its own; ${kib(gzipOf(appOut, loads))} beyond the home shell; ${where})`,
     );
   }
+  // The fee and payment screens, each beyond the home shell; the stand-in cashier comes only with a payment.
+  for (const [name, key] of [
+    ['fee list screen', 'src/page/bill/bill_page.tsx'],
+    ['payment screen', 'src/page/bill/pay_page.tsx'],
+    ['cashier sheet', 'src/platform/cashier_sheet.tsx'],
+  ] as const) {
+    const files = [...closure(app, [key])].filter((f) => !shell.has(f));
+    lines.push(`  ${name.padEnd(22)} ${kib(gzipOf(appOut, files)).padStart(10)}  (beyond the home shell)`);
+  }
   return lines;
 }

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { jsonValueArb } from '../../test/record_props';
 import {
   isReal,
+  JsonNumberError,
   jsonEquals,
   jsonHash,
   parseJson,
@@ -74,6 +75,56 @@ describe('parseJson keeps integral reals', () => {
     expect(() => parseJson('<html>')).toThrow(SyntaxError);
     expect(() => parseJson('{"a": 1.0')).toThrow(SyntaxError);
     expect(() => parseJson('{"a": "1.0, b')).toThrow(SyntaxError);
+  });
+});
+
+describe('parseJson keeps a fraction a real and an integer exact', () => {
+  // Each alone in its answer, with no text that would send the reader to its exact scan.
+  it.each([
+    ['{"a":1.0000000000000001}', 'a', '1.0'],
+    ['{"a":2.00000000000000001}', 'a', '2.0'],
+    ['[1.0000000000000001]', 0, '1.0'],
+    ['{"a": -3.0000000000000001 }', 'a', '-3.0'],
+    ['{"a":4.0e0}', 'a', '4.0'],
+  ])('%s is read as a real', (text, key, written) => {
+    const v = (parseJson(text) as Record<string | number, unknown>)[key];
+    expect(isReal(v)).toBe(true);
+    expect(stringifyJson(v)).toBe(written);
+  });
+
+  it.each([
+    ['{"id":9007199254740993}'],
+    ['{"id":-9007199254740993}'],
+    ['{"id":9223372036854775807}'],
+    ['[9007199254740993]'],
+    ['{"a":"9007199254740993","id": 12345678901234567891}'],
+  ])('%s fails the read rather than changing the integer', (text) => {
+    expect(() => parseJson(text)).toThrow(JsonNumberError);
+  });
+
+  it.each([
+    ['{"id":9007199254740992}', 9007199254740992],
+    ['{"id":-9007199254740992}', -9007199254740992],
+    ['{"id":1234567890123456}', 1234567890123456],
+  ])('%s is read as it is', (text, id) => {
+    expect((parseJson(text) as { id: number }).id).toBe(id);
+  });
+
+  it('leaves long digit runs inside strings alone', () => {
+    expect(parseJson('{"no":"订单 9007199254740993 已付","n":1.5}')).toEqual({
+      no: '订单 9007199254740993 已付',
+      n: 1.5,
+    });
+  });
+
+  it.each([
+    ['a field written both ways', '[{"x":1.0},{"x":2},{"x":3.0}]', [true, false, true]],
+    ['keys that look like indices', '[{"1":0,"x":1.0},{"x":2}]', [true, false]],
+    ['a key with a quote in it', '[{"a\\"x":5,"x":1.0},{"x":2}]', [true, false]],
+  ])('puts reals back in their own places: %s', (_, text, reals) => {
+    const rows = parseJson(text) as { x: unknown }[];
+    expect(rows.map((r) => isReal(r.x))).toEqual(reals);
+    expect(stringifyJson(rows)).toBe(text);
   });
 });
 

@@ -48,37 +48,61 @@ export function numberText(v: number): string {
   return Number.isInteger(v) ? String(v) : realText(v);
 }
 
-// Integral reals look like "12.0", "3.00", "1e3", "2.5E2". Candidates are found without tracking strings:
-// the token must stand between value delimiters, so ids such as "…91e2877,…" do not count. A candidate that
-// is really inside a string cannot slip through: its marker's opening quote ends that string and the "~"
-// after it is a syntax error, so the text is then marked again by the exact scan.
-const CANDIDATE = /\.0+(?:[\s,}\]]|$)|[eE][+-]?\d+(?:[\s,}\]]|$)/g;
-
+// A number written with a fraction or an exponent is a real, even when its value is whole ("12.0", "1e3",
+// "1.0000000000000001"); those are found without tracking strings: the token must stand between value
+// delimiters, so ids such as "…91e2877,…" do not count. A candidate that is really inside a string cannot slip
+// through: its marker's opening quote ends that string and the "~" after it is a syntax error, so the text is
+// then marked again by the exact scan.
 const isDelimiterBefore = (c: number): boolean =>
   // start of text, : , [ or white space
   Number.isNaN(c) || c === 58 || c === 44 || c === 91 || c === 32 || c === 10 || c === 13 || c === 9;
 
-/** Integral real tokens found by the candidate scan, as [start, end) pairs; empty when there are none. */
-function integralRealCandidates(text: string): number[] {
+const isDigit = (c: number): boolean => c >= 48 && c <= 57;
+
+/** Thrown for an integer that a double cannot hold exactly: reading it would change it. */
+export class JsonNumberError extends SyntaxError {
+  override name = 'JsonNumberError';
+}
+
+const inexact = (token: string): boolean => BigInt(token) !== BigInt(Number(token));
+
+function inexactError(token: string): JsonNumberError {
+  return new JsonNumberError(`the integer ${token} cannot be read exactly`);
+}
+
+// One pass finds both kinds of token worth a second look: a fraction or an exponent, and integers of 16
+// digits or more, which may be beyond what a double holds exactly (2^53 and up).
+const CANDIDATE =
+  /\.\d+(?:[eE][+-]?\d+)?(?=[\s,}\]]|$)|[eE][+-]?\d+(?=[\s,}\]]|$)|[:,[]\s*-?\d{16,}(?=[\s,}\]]|$)/g;
+
+/**
+ * Whole-valued fractional tokens found by the candidate scan, as [start, end) pairs; null when the text may
+ * hold an integer that would be rounded (the exact scan decides then).
+ */
+export function integralRealCandidates(text: string): number[] | null {
   const spans: number[] = [];
   let lastEnd = -1;
   CANDIDATE.lastIndex = 0;
   for (let m = CANDIDATE.exec(text); m; m = CANDIDATE.exec(text)) {
+    const first = m[0].charCodeAt(0);
+    if (first !== 46 && first !== 101 && first !== 69) {
+      if (inexact(m[0].slice(1).trim())) return null;
+      continue;
+    }
     let i = m.index - 1;
     let digits = 0;
     for (;;) {
       const c = text.charCodeAt(i);
-      if ((c >= 48 && c <= 57) || c === 46) {
-        if (c !== 46) digits++;
+      if (isDigit(c)) {
+        digits++;
         i--;
-      } else break;
+      } else if (c === 46) i--;
+      else break;
     }
+    const end = m.index + m[0].length;
     if (digits === 0) continue;
     if (text.charCodeAt(i) === 45 /* - */) i--;
     if (!isDelimiterBefore(text.charCodeAt(i))) continue;
-    let end = m.index + m[0].length;
-    const last = text.charCodeAt(end - 1);
-    if (!(last >= 48 && last <= 57)) end--; // the delimiter the match ended on
     if (i + 1 < lastEnd) continue;
     if (!Number.isInteger(Number(text.slice(i + 1, end)))) continue;
     spans.push(i + 1, end);
@@ -89,38 +113,185 @@ function integralRealCandidates(text: string): number[] {
 
 let markerNonce = Math.random().toString(36).slice(2, 10);
 
-/** Parses JSON text, keeping integral reals as `Real`. Throws SyntaxError on malformed text. */
+/**
+ * Parses JSON text, keeping whole-valued reals as `Real`. Throws SyntaxError on malformed text and
+ * JsonNumberError for an integer that a double cannot hold exactly.
+ */
 export function parseJson(text: string): unknown {
   const spans = integralRealCandidates(text);
-  if (spans.length === 0) return JSON.parse(text);
+  if (spans === null) return parseExactly(text);
+  const parsed = JSON.parse(text);
+  if (spans.length === 0) return parsed;
+  // Most whole-valued reals are values of named fields: put them back in place without a second parse.
+  if (restoreByKey(text, spans, parsed)) return parsed;
   while (text.includes(markerNonce)) markerNonce = Math.random().toString(36).slice(2, 10);
   // No escape in the marker: JSON.parse reads escape-free strings on its fast path.
   const prefix = `~${markerNonce}|`;
-  let parsed: unknown;
+  let marked: unknown;
   try {
-    parsed = JSON.parse(markSpans(text, spans, prefix));
+    marked = JSON.parse(markSpans(text, spans, prefix));
   } catch {
-    // A candidate sat inside a string, or the text is malformed: mark by the exact scan.
-    const marked = markIntegralReals(text, prefix);
-    if (marked === null) return JSON.parse(text);
-    parsed = JSON.parse(marked);
+    // A candidate sat inside a string: mark by the exact scan.
+    return parseExactly(text);
   }
-  return unmark(parsed, prefix);
+  return unmark(marked, prefix);
+}
+
+const isSpace = (c: number): boolean => c === 32 || c === 10 || c === 13 || c === 9;
+
+/** The key a token at `start` is the value of ("k" in `"k": 1.0`); null when it is no plain field value. */
+function keyBefore(text: string, start: number): string | null {
+  let i = start - 1;
+  while (isSpace(text.charCodeAt(i))) i--;
+  if (text.charCodeAt(i) !== 58 /* : */) return null;
+  i--;
+  while (isSpace(text.charCodeAt(i))) i--;
+  if (text.charCodeAt(i) !== 34) return null;
+  const open = text.lastIndexOf('"', i - 1);
+  // A key holding a quote or a backslash takes the slow road.
+  if (open < 0 || text.charCodeAt(open - 1) === 92 || text.slice(open + 1, i).includes('\\')) return null;
+  return text.slice(open + 1, i);
+}
+
+/** Where `"key":` stands before a number, in text order; null when a look-alike makes that unsure. */
+function numberFieldsOf(text: string, key: string): number[] | null {
+  const needle = `"${key}"`;
+  const out: number[] = [];
+  for (let at = text.indexOf(needle); at >= 0; at = text.indexOf(needle, at + needle.length)) {
+    if (text.charCodeAt(at - 1) === 92) return null;
+    let i = at + needle.length;
+    while (isSpace(text.charCodeAt(i))) i++;
+    if (text.charCodeAt(i) !== 58) continue;
+    i++;
+    while (isSpace(text.charCodeAt(i))) i++;
+    const c = text.charCodeAt(i);
+    if (c === 45 || isDigit(c)) out.push(i);
+  }
+  return out;
+}
+
+interface KeyedReals {
+  /** Ordinals, among the field's number values in text order, of the values that are reals. */
+  ordinals: number[];
+  next: number;
+  seen: number;
+  total: number;
+}
+
+// The parsed tree is walked in text order: JSON.parse keeps the keys of an object in the order written,
+// except keys that look like array indices, which come first (the walk then gives up).
+function restoreByKey(text: string, spans: number[], parsed: unknown): boolean {
+  const byKey = new Map<string, { starts: number[] }>();
+  let lastKey = '';
+  for (let k = 0; k < spans.length; k += 2) {
+    // Rows of a list repeat their keys: try the last one written the compact way first.
+    const start = spans[k];
+    const key =
+      lastKey !== '' &&
+      text.charCodeAt(start - 1) === 58 &&
+      text.startsWith(lastKey, start - lastKey.length - 2) &&
+      text.charCodeAt(start - lastKey.length - 3) === 34 &&
+      text.charCodeAt(start - lastKey.length - 4) !== 92
+        ? lastKey
+        : keyBefore(text, start);
+    if (key === null) return false;
+    lastKey = key;
+    let e = byKey.get(key);
+    if (!e) {
+      e = { starts: [] };
+      byKey.set(key, e);
+    }
+    e.starts.push(spans[k]);
+  }
+  // Usually a field the back-end writes as a real is a real in every row: then every number of that field
+  // is one, and no positions are needed.
+  const all = new Map<string, KeyedReals>();
+  for (const [key, { starts }] of byKey)
+    all.set(key, { ordinals: [], next: 0, seen: 0, total: starts.length });
+  if (!restoreIn(parsed, all, true)) return false;
+  let everyOne = true;
+  for (const r of all.values()) if (r.seen !== r.total) everyOne = false;
+  if (everyOne) return true;
+
+  // Some numbers of a field are written as integers: match the reals by their place among the field's numbers.
+  const keyed = new Map<string, KeyedReals>();
+  for (const [key, { starts }] of byKey) {
+    const fields = numberFieldsOf(text, key);
+    if (fields === null) return false;
+    const ordinals: number[] = [];
+    let f = 0;
+    for (const start of starts) {
+      while (f < fields.length && fields[f] < start) f++;
+      if (fields[f] !== start) return false;
+      ordinals.push(f);
+    }
+    keyed.set(key, { ordinals, next: 0, seen: 0, total: fields.length });
+  }
+  // The first walk turned every number of those fields into a real; this one keeps only the right ones.
+  if (!restoreIn(parsed, keyed, false)) return false;
+  for (const r of keyed.values()) if (r.seen !== r.total || r.next !== r.ordinals.length) return false;
+  return true;
+}
+
+function restoreIn(v: unknown, keyed: Map<string, KeyedReals>, every: boolean): boolean {
+  if (Array.isArray(v)) {
+    for (let i = 0; i < v.length; i++) {
+      const e = v[i];
+      if (e !== null && typeof e === 'object' && !(e instanceof Real) && !restoreIn(e, keyed, every))
+        return false;
+    }
+    return true;
+  }
+  const o = v as Record<string, unknown>;
+  let first = true;
+  for (const k in o) {
+    if (first) {
+      first = false;
+      const c = k.charCodeAt(0);
+      if (c >= 48 && c <= 57) return false;
+    }
+    const e = o[k];
+    if (typeof e === 'number' || e instanceof Real) {
+      const r = keyed.get(k);
+      if (r !== undefined) {
+        const n = typeof e === 'number' ? e : e.value;
+        if (every || r.ordinals[r.next] === r.seen) {
+          o[k] = new Real(n);
+          if (!every) r.next++;
+        } else o[k] = n;
+        r.seen++;
+      }
+    } else if (e !== null && typeof e === 'object' && !restoreIn(e, keyed, every)) return false;
+  }
+  return true;
+}
+
+/** The slow road: every token found by a scan that knows where strings are. */
+function parseExactly(text: string): unknown {
+  while (text.includes(markerNonce)) markerNonce = Math.random().toString(36).slice(2, 10);
+  const prefix = `~${markerNonce}|`;
+  const marked = markIntegralReals(text, prefix);
+  if (marked === null) return JSON.parse(text);
+  return unmark(JSON.parse(marked), prefix);
 }
 
 function markSpans(text: string, spans: number[], prefix: string): string {
-  let out = '';
+  // One flat string: a long chain of concatenations would be flattened by JSON.parse all the same.
+  const parts = new Array<string>(spans.length + 1);
   let last = 0;
   for (let k = 0; k < spans.length; k += 2) {
     const start = spans[k];
     const end = spans[k + 1];
-    out += `${text.slice(last, start)}"${prefix}${text.slice(start, end)}"`;
+    parts[k] = text.slice(last, start);
+    parts[k + 1] = `"${prefix}${text.slice(start, end)}"`;
     last = end;
   }
-  return out + text.slice(last);
+  parts[spans.length] = text.slice(last);
+  return parts.join('');
 }
 
-// Rewrites every integral real token outside strings into a marker string; null when there is none.
+// Rewrites every whole-valued fractional token outside strings into a marker string; null when there is
+// none. Throws for an integer token that a double cannot hold exactly.
 function markIntegralReals(text: string, prefix: string): string | null {
   const n = text.length;
   let out = '';
@@ -156,13 +327,15 @@ function markIntegralReals(text: string, prefix: string): string | null {
           i++;
         } else break;
       }
+      const token = text.slice(start, i);
       if (frac) {
-        const token = text.slice(start, i);
         if (Number.isInteger(Number(token))) {
           out += `${text.slice(last, start)}"${prefix}${token}"`;
           last = i;
           found = true;
         }
+      } else if (token.length >= 16 && /^-?\d+$/.test(token) && inexact(token)) {
+        throw inexactError(token);
       }
     } else {
       i++;
