@@ -117,6 +117,14 @@ describe('parseJson keeps a fraction a real and an integer exact', () => {
     });
   });
 
+  it('keeps a "__proto__" field a field', () => {
+    const v = parseJson('{"__proto__":1.0,"x":2.0}') as Record<string, unknown>;
+    expect(Object.getPrototypeOf(v)).toBe(Object.prototype);
+    expect(Object.keys(v)).toEqual(['__proto__', 'x']);
+    expect(isReal(v.x)).toBe(true);
+    expect(stringifyJson(v)).toBe('{"__proto__":1.0,"x":2.0}');
+  });
+
   it.each([
     ['a field written both ways', '[{"x":1.0},{"x":2},{"x":3.0}]', [true, false, true]],
     ['keys that look like indices', '[{"1":0,"x":1.0},{"x":2}]', [true, false]],

@@ -194,7 +194,8 @@ function restoreByKey(text: string, spans: number[], parsed: unknown): boolean {
       text.charCodeAt(start - lastKey.length - 4) !== 92
         ? lastKey
         : keyBefore(text, start);
-    if (key === null) return false;
+    // An own "__proto__" field would be set through the prototype setter by a plain assignment.
+    if (key === null || key === '__proto__') return false;
     lastKey = key;
     let e = byKey.get(key);
     if (!e) {
@@ -369,7 +370,15 @@ function unmarkIn(v: object, prefix: string): void {
   for (const k in o) {
     const e = o[k];
     if (typeof e === 'string') {
-      if (isMarker(e, prefix)) o[k] = markerReal(e, prefix);
+      if (isMarker(e, prefix)) {
+        // Defined, not assigned: an own "__proto__" field must stay a field.
+        Object.defineProperty(o, k, {
+          value: markerReal(e, prefix),
+          writable: true,
+          enumerable: true,
+          configurable: true,
+        });
+      }
     } else if (e !== null && typeof e === 'object') unmarkIn(e, prefix);
   }
 }
