@@ -64,7 +64,8 @@ export class JsonNumberError extends SyntaxError {
   override name = 'JsonNumberError';
 }
 
-const inexact = (token: string): boolean => BigInt(token) !== BigInt(Number(token));
+// Changed by reading: the double nearest to it writes back as another integer (9007199254740993 → …992).
+const inexact = (token: string): boolean => String(Number(token)) !== token;
 
 function inexactError(token: string): JsonNumberError {
   return new JsonNumberError(`the integer ${token} cannot be read exactly`);
