@@ -112,15 +112,17 @@ export async function benchSize(): Promise<string[]> {
   lines.push(
     `  ${'parking screen'.padEnd(22)} ${kib(gzipOf(appOut, parking)).padStart(10)}  (beyond the home shell)`,
   );
-  // Every booking screen of the three kinds together, beyond the home shell: they share one frame.
-  const bookings = [
-    ...closure(
-      app,
-      Object.keys(app).filter((k) => /^src\/page\/(house\/house_clean|elderlycare\/|pet\/)/.test(k)),
-    ),
-  ].filter((f) => !shell.has(f));
+  // Every booking screen of the three kinds together, beyond the home shell: they share one frame. Chunks
+  // that other screens load too (the pickers, the pull-to-refresh list) are counted apart.
+  const isBooking = (k: string) => /^src\/page\/(house\/house_clean|elderlycare\/|pet\/)/.test(k);
+  const bookings = [...closure(app, Object.keys(app).filter(isBooking))].filter((f) => !shell.has(f));
+  const otherScreens = Object.entries(app)
+    .filter(([key, c]) => c.isDynamicEntry && !isBooking(key))
+    .map(([key]) => closure(app, [key]));
+  const bookingOwn = bookings.filter((f) => !otherScreens.some((o) => o.has(f)));
   lines.push(
-    `  ${'booking screens'.padEnd(22)} ${kib(gzipOf(appOut, bookings)).padStart(10)}  (all 15, beyond the home shell; target 30 KiB)`,
+    `  ${'booking screens'.padEnd(22)} ${kib(gzipOf(appOut, bookingOwn)).padStart(10)}  ` +
+      `(all 15, their own chunks, target 30 KiB; ${kib(gzipOf(appOut, bookings))} with chunks shared with other screens)`,
   );
   // Each repair screen is its own chunk: what only it loads, what it loads beyond the home shell with the
   // chunks it shares (kit components, providers), and never any of it in a first screen.
