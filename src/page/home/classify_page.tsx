@@ -4,7 +4,7 @@ import type { AccountMenu } from '../../models/user';
 import { Navigator } from '../../platform/navigator';
 import { userProvider } from '../../providers/users_provider';
 import { useWatch } from '../../utils/state';
-import { MenuItem } from '../../widgets/menu_item';
+import { MenuItem } from './menu_item';
 import './classify.css';
 
 export interface ServiceGroup {

@@ -7,10 +7,10 @@ import type { AccountMenu } from '../../models/user';
 import { adConfigListProvider } from '../../providers/common_provider';
 import { articleListProvider } from '../../providers/notice_provider';
 import { useWatch } from '../../utils/state';
-import { ALL_SERVICES, MenuItem } from '../../widgets/menu_item';
 import { pushTarget, screen } from '../target';
 import { openTarget } from '../targets';
 import { Carousel } from './carousel';
+import { ALL_SERVICES, MenuItem } from './menu_item';
 import './home.css';
 
 export type DeviceType = 'phone' | 'tablet';

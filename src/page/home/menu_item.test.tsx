@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AccountMenu } from '../models/user';
+import { AccountMenu } from '../../models/user';
 import { ALL_SERVICES, decideTap, menuPicture } from './menu_item';
 
 const menu = (actionCode: string, actionName = '服务') =>

@@ -1,17 +1,17 @@
 import { AppstoreOutline } from 'antd-mobile-icons';
 import { type ReactNode, useState } from 'react';
-import { F } from '../flavors';
-import { AccountMenu } from '../models/user';
-import { orderStatusProvider } from '../page/repair/my_repair_page';
-import type { OpenOptions } from '../page/target';
-import { openTarget, type TargetName, type TargetProps } from '../page/targets';
-import { Navigator } from '../platform/navigator';
-import { houseProvider } from '../providers/house_provider';
-import { userProvider } from '../providers/users_provider';
-import { DialogUtils } from '../utils/dialog_util';
-import { OrvPermissionUtils } from '../utils/permission_util';
-import { invalidate, readNotifier, readProvider } from '../utils/state';
-import { EmptyPage } from './empty_page';
+import { F } from '../../flavors';
+import { AccountMenu } from '../../models/user';
+import { Navigator } from '../../platform/navigator';
+import { houseProvider } from '../../providers/house_provider';
+import { userProvider } from '../../providers/users_provider';
+import { DialogUtils } from '../../utils/dialog_util';
+import { OrvPermissionUtils } from '../../utils/permission_util';
+import { invalidate, readNotifier, readProvider } from '../../utils/state';
+import { EmptyPage } from '../../widgets/empty_page';
+import { orderStatusProvider } from '../repair/my_repair_page';
+import type { OpenOptions } from '../target';
+import { openTarget, type TargetName, type TargetProps } from '../targets';
 import styles from './menu_item.module.css';
 
 /** The app's own tile that opens the full service menu. */
