@@ -113,3 +113,74 @@ export async function apiAs(
   });
   return (path: string, body: Record<string, unknown> = {}) => post(path, body, login.data.token);
 }
+
+/** Another staff member on a phone of their own: a second browser context in the same data space. */
+export async function otherPhone(
+  browser: import('@playwright/test').Browser,
+  baseURL: string,
+  space: string,
+): Promise<Page> {
+  const context = await browser.newContext({
+    baseURL,
+    viewport: { width: 375, height: 812 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+  });
+  await context.addCookies([{ name: 'mock_space', value: space, url: baseURL }]);
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  page.on('close', () => expect(errors, 'uncaught errors on the other phone').toEqual([]));
+  return page;
+}
+
+/** Logs a staff account in on a page of its own. */
+export async function staffSignIn(page: Page, phone: string): Promise<void> {
+  await page.goto('/admin.html');
+  await page.getByPlaceholder('请输入手机号').fill(phone);
+  await page.getByPlaceholder('请输入密码').fill(DEMO_PASSWORD);
+  await page.getByText('登录', { exact: true }).click();
+  await expect(page.locator('.adm-tab-bar').getByText('我的', { exact: true })).toBeVisible();
+}
+
+/** The shown list of the top page: its selected tab's pane where it has tabs. */
+export const shownList = (page: Page) => {
+  const top = topPage(page);
+  return top.locator('[data-pane="active"]').or(top.filter({ hasNot: page.locator('[data-pane]') }));
+};
+
+/** The card of a list row by its title, in the shown list. */
+export const cardOf = (page: Page, title: string) =>
+  shownList(page)
+    .locator('[role="button"]')
+    .filter({ has: page.getByText(title, { exact: true }) });
+
+/** Selects a tab of the top page. */
+export async function selectTab(page: Page, label: string): Promise<void> {
+  await topPage(page).locator('.adm-tabs-tab').getByText(label, { exact: true }).click();
+}
+
+/** Picks an entry of the open one-column picker through its step buttons and confirms. */
+export async function pickEntry(page: Page, entry: string): Promise<void> {
+  const popup = page.locator('.adm-picker');
+  await expect(popup).toBeVisible();
+  const column = popup.locator('.adm-picker-view-column').first();
+  const current = column.locator('.adm-picker-view-column-accessible-current');
+  let found = false;
+  for (const step of ['选择下一项', '选择上一项']) {
+    for (let i = 0; i < 50 && !found; i++) {
+      if ((await current.getAttribute('aria-label'))?.endsWith(`：${entry}`)) found = true;
+      else {
+        const button = column.getByRole('button', { name: new RegExp(`^${step}`) });
+        if ((await button.count()) === 0) break;
+        await button.dispatchEvent('click');
+      }
+    }
+  }
+  if (!found) throw new Error(`no entry ${entry} in the picker`);
+  await popup.getByText('确定', { exact: true }).click();
+  await expect(popup).toBeHidden();
+}

@@ -15,10 +15,9 @@ import { MaxButton } from '../../widgets/max_button';
 import { PostPhotoView } from '../../widgets/post_photo_view';
 import { toastFailure } from '../../widgets/review_alerts';
 import styles from './feedback.module.css';
-import { cut } from './feedback_view';
+import { CONTENT_MAX, cut } from './feedback_view';
 
 export const TITLE_MAX = 15;
-export const CONTENT_MAX = 200;
 const MAX_PHOTOS = 3;
 
 /** The stored photos as the feedback keeps them: one {url, fileKey} per answer, in picking order. */

@@ -93,5 +93,7 @@ export function canSaveReply(draft: FeedbackParam, selfApproves: boolean): boole
   return draft.replyContent !== '' && (selfApproves || draft.approvalAccount !== '');
 }
 
+export const CONTENT_MAX = 200;
+
 /** The form's own cut: a paste longer than the limit keeps its first characters. */
 export const cut = (text: string, max: number): string => [...text].slice(0, max).join('');

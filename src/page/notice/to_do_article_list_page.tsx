@@ -1,0 +1,17 @@
+import { NavBar } from 'antd-mobile';
+import type { AdminApproveStatus } from '../../models/enums';
+import { Navigator } from '../../platform/navigator';
+import { ArticleListPage } from './article_list';
+import styles from './notice.module.css';
+
+/** One review state as a screen of its own (to-do board, notification links). */
+export default function ToDoArticleListPage({ status }: { status: AdminApproveStatus }) {
+  return (
+    <div className={styles.page}>
+      <NavBar className={styles.bar} onBack={() => Navigator.pop()}>
+        {`${status.label}公告`}
+      </NavBar>
+      <ArticleListPage type={status} />
+    </div>
+  );
+}
