@@ -1,4 +1,6 @@
 // `npm run bench`: prints the speed and size figures; nothing here passes or fails.
+
+import { benchFeedbackNotice } from './feedback_notice_bench';
 import { benchInboxScroll } from './inbox_scroll_bench';
 import { benchList } from './list_bench';
 import { benchProviders } from './providers_bench';
@@ -16,6 +18,8 @@ const benches: [string, () => Promise<string[]>][] = [
   // After the size bench, whose build it reuses.
   ['repair list scroll', benchRepairScroll],
   ['inbox scroll', benchInboxScroll],
+  // After the size bench: reads the test build it leaves in dist-bench too.
+  ['feedback and notices', benchFeedbackNotice],
 ];
 
 for (const [name, run] of benches) {

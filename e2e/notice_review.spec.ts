@@ -122,7 +122,7 @@ test.describe('hostile notice bodies', () => {
         answer: { code: 10000, info: '', data: [hostileNotice] },
       });
       await openScreen(app.page, 'NoticePage', { code: 'YZTZ' });
-      await topPage(app.page).getByText('恶意内容测试').click();
+      await topPage(app.page).getByText('恶意内容测试').first().click();
       await expectHarmless(app.page, dialogs);
       await topPage(app.page).locator('.adm-nav-bar-back').click();
       await expect(topPage(app.page).getByText('公告', { exact: true })).toBeVisible();
@@ -147,7 +147,7 @@ test.describe('hostile notice bodies', () => {
         answer: { code: 10000, info: '', data: [{ ...hostileNotice, approveStatus: '1' }] },
       });
       await openScreen(app.page, 'ArticleListPageAdmin');
-      await cardOf(app.page, '恶意内容测试').click();
+      await cardOf(app.page, '恶意内容测试').first().click();
       await expectHarmless(app.page, dialogs);
       await topPage(app.page).locator('.adm-nav-bar-back').click();
       await expect(topPage(app.page).getByText('公告审核', { exact: true })).toBeVisible();

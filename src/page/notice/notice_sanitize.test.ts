@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { sanitizeNoticeHtml } from './notice_sanitize';
+import { sanitizeNoticeHtml, splitBody } from './notice_sanitize';
 
 function clean(html: string): HTMLDivElement {
   const box = document.createElement('div');
@@ -102,5 +102,32 @@ describe('sanitizeNoticeHtml', () => {
     expect(box.querySelector('p')?.getAttribute('style')).toContain('color');
     expect(box.textContent).toContain('遮罩');
     expect(box.querySelector('img')?.getAttribute('src')).toBe(PNG);
+  });
+});
+
+describe('splitBody', () => {
+  it('cuts only between top-level nodes, keeps their order, and loses no text', () => {
+    const blocks = Array.from({ length: 40 }, (_, i) => `<p>第${i}段<b>加粗</b></p>`);
+    const html = `开头文字${blocks.join('')}<div><p>嵌套</p></div>结尾&lt;文字`;
+    const pieces = splitBody(html, 120);
+    expect(pieces.length).toBeGreaterThan(5);
+    for (const p of pieces.slice(0, -1)) expect(p.length).toBeLessThanOrEqual(120);
+    const whole = clean(html).textContent;
+    expect(pieces.map((p) => clean(p).textContent).join('')).toBe(whole);
+    expect(whole).toContain('结尾<文字');
+  });
+
+  it('keeps a short body whole and a single oversized node in one piece', () => {
+    expect(splitBody('<p>短</p>', 120)).toEqual(['<p>短</p>']);
+    const big = `<p>${'长'.repeat(300)}</p>`;
+    expect(splitBody(`${big}<p>尾</p>`, 120)).toEqual([big, '<p>尾</p>']);
+  });
+
+  it('pieces go through the sanitiser like the whole body does', () => {
+    const html = `${'<p>正文</p>'.repeat(30)}<img src=x onerror="window.__hit=1"><script>window.__hit=2</script>`;
+    const box = document.createElement('div');
+    for (const p of splitBody(html, 64)) box.append(sanitizeNoticeHtml(p));
+    expect(box.querySelectorAll('script, [onerror]')).toHaveLength(0);
+    expect(box.querySelectorAll('p')).toHaveLength(30);
   });
 });

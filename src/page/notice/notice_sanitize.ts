@@ -117,3 +117,33 @@ export function sanitizeNoticeHtml(html: string): DocumentFragment {
   });
   return fragment ?? document.createDocumentFragment();
 }
+
+/** Markup sanitised per step when a body is shown, so a long notice never holds the screen up. */
+export const STEP_CHARS = 12 * 1024;
+
+const escapeText = (t: string) => t.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+
+/**
+ * A long body cut between its top-level nodes into pieces of about `limit` characters of markup; each
+ * piece is sanitised on its own. The parse is inert (nothing runs or loads), and what is shown is only
+ * ever the sanitiser's own output, so the cut cannot let anything through.
+ */
+export function splitBody(html: string, limit = STEP_CHARS): string[] {
+  if (html.length <= limit) return [html];
+  const body = new DOMParser().parseFromString(html, 'text/html').body;
+  const pieces: string[] = [];
+  let current = '';
+  for (const node of body.childNodes) {
+    let markup = '';
+    if (node instanceof Element) markup = node.outerHTML;
+    else if (node.nodeType === Node.TEXT_NODE) markup = escapeText(node.textContent ?? '');
+    if (markup === '') continue;
+    if (current !== '' && current.length + markup.length > limit) {
+      pieces.push(current);
+      current = '';
+    }
+    current += markup;
+  }
+  if (current !== '') pieces.push(current);
+  return pieces;
+}
