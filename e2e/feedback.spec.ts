@@ -38,7 +38,9 @@ test.describe('resident feedback', () => {
     await expect(card.locator('img[src^="data:image/"]')).toHaveCount(2);
     const [added] = await mock.requests('/user/feedback/add');
     const sent = JSON.parse(added.body);
-    expect(sent).toMatchObject({ feedbackTitle: '单元门坏了需要尽快修理好吗谢谢', housingId: '' });
+    expect(sent.feedbackTitle).toBe('单元门坏了需要尽快修理好吗谢谢');
+    // The current house, which the shell picks from her rooms after login.
+    expect(sent.housingId).toMatch(/^H100[12]$/);
     expect(JSON.parse(sent.fileId).map((p: { fileKey: string }) => p.fileKey)).toHaveLength(2);
     expect(await mock.requests('/group/file/upload')).toHaveLength(2);
 
