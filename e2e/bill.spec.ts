@@ -1,4 +1,14 @@
-import { back, bodies, cashier, expectTitle, openScreen, rawBodies, roomCard } from './bill_steps';
+import {
+  back,
+  bodies,
+  cashier,
+  expectTitle,
+  onTop,
+  openScreen,
+  pushScreen,
+  rawBodies,
+  roomCard,
+} from './bill_steps';
 import { expect, test } from './fixtures';
 
 test.describe('property fees', () => {
@@ -259,5 +269,22 @@ test.describe('payment failures', () => {
     await page.getByRole('button', { name: '立即支付' }).click();
     await expect(app.toast('无法打开微信支付')).toBeVisible();
     await expect(cashier(app)).toHaveCount(0);
+  });
+});
+
+test.describe('failed lists', () => {
+  test('failed totals read as no bills; failed pending bills show the failure', async ({ app, mock }) => {
+    await mock.script({
+      path: '/bill/record/total/list',
+      answer: { code: 500, data: null, info: '服务异常' },
+    });
+    await openScreen(app, 'BillPage');
+    await expect(onTop(app).getByText('暂无数据')).toBeVisible();
+    await mock.script({ path: '/bill/record/page/list', raw: '<html>502 Bad Gateway</html>', status: 502 });
+    await back(app).click();
+    await pushScreen(app, 'BillPage');
+    await roomCard(app, '1-1-301').getByRole('button', { name: '账单详情' }).click();
+    await expect(onTop(app).getByText('加载失败')).toBeVisible();
+    await expect(onTop(app).getByRole('button', { name: '去缴费' })).toHaveCount(0);
   });
 });
