@@ -1,51 +1,10 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { parseJson, stringifyJson } from '../src/utils/json_codec';
-import { md5 } from './seed/accounts';
-import { type MockServer, startMockServer } from './server';
-import { signatureOf } from './sign';
-
-const KEY = 'Lmv#2026@dev!Sign';
-let server: MockServer;
-
-beforeAll(async () => {
-  server = await startMockServer({ port: 0, signKey: KEY });
-});
-afterAll(() => server.close());
-beforeEach(() => fetch(`${server.url}/__mock/reset`, { method: 'POST', body: '{}' }));
-
-interface Envelope {
-  code: number;
-  data: any;
-  info: string;
-}
+import { describe, expect, it } from 'vitest';
+import { mockServer } from './test_client';
 
 type Client = 'mervo-app-user' | 'mervo-app-staff';
-
-async function call(
-  path: string,
-  body: Record<string, unknown>,
-  token: string,
-  client: Client,
-): Promise<Envelope> {
-  const res = await fetch(`${server.url}/api/${client}${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', request_id: signatureOf(body, KEY, Date.now()), token },
-    body: stringifyJson(body),
-  });
-  return parseJson(await res.text()) as Envelope;
-}
-
-async function as(phone: string, client: Client) {
-  const login = { userAccount: phone, userPassword: md5('123456'), loginModule: client };
-  const res = await fetch(`${server.url}/api/${client}/account/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', request_id: signatureOf(login, KEY, Date.now()) },
-    body: JSON.stringify(login),
-  });
-  const { data } = (await res.json()) as Envelope;
-  return (path: string, body: Record<string, unknown> = {}) => call(path, body, data.token, client);
-}
+const server = mockServer();
+const as = (phone: string, client: Client) => server.as(phone, client);
 
 const stage = (feedbackStatus: string, approveStatus: string) => ({
   createAccount: '',
