@@ -11,7 +11,6 @@ export const STAFF = 'mervo-app-staff';
 
 export interface Envelope {
   code: number;
-  // biome-ignore lint/suspicious/noExplicitAny: answers are read field by field in the tests
   data: any;
   info: string;
 }
