@@ -68,7 +68,7 @@ if (!(await waitForUrl(`http://127.0.0.1:${mockPort}/user_protocol.html`, 20_000
         `  resident edition (Lumeva生活):  http://localhost:${webPort}/`,
         `  staff edition (Lumeva管家):     http://localhost:${webPort}/admin.html`,
         `  demo back-end:                  http://127.0.0.1:${mockPort}`,
-        '  demo accounts: resident 13800138000 / 123456, staff 13900139000 / 123456 (SMS code 123456)',
+        '  demo accounts: resident 13800138000 / 123456, staff 13900139000 / 123456 (SMS code 1234)',
         'Press Ctrl-C to stop.',
         '',
       ].join('\n'),
