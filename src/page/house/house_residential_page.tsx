@@ -1,4 +1,4 @@
-import { RightOutline } from 'antd-mobile-icons';
+import { memo } from 'react';
 import type { House } from '../../models/house';
 import { housingListProvider, housingNameProvider } from '../../providers/house_provider';
 import { readNotifier, useWatch } from '../../utils/state';
@@ -15,6 +15,21 @@ export function searchCommunities(text: string): void {
   else name.state = text;
 }
 
+const open = (house: House) => void pushTarget(houseTargets.HouseResidentialNextPage, { house });
+
+// A page holds up to a thousand communities: rows are memoised and light (the arrow is drawn by CSS).
+const CommunityRow = memo(function CommunityRow({ house }: { house: House }) {
+  return (
+    <div
+      className="house-row house-row-far"
+      onClick={() => open(house)}
+      onKeyDown={(e) => e.key === 'Enter' && open(house)}
+    >
+      {house.housingName}
+    </div>
+  );
+});
+
 /** The communities, searched by name; a tap opens the community's buildings and rooms. */
 export default function HouseResidentialPage() {
   // Watched so the search text lives exactly as long as this screen.
@@ -28,18 +43,7 @@ export default function HouseResidentialPage() {
           style={{ flex: 1, minHeight: 0, height: 'auto' }}
           provider={housingListProvider}
           rowKey={(h, i) => `${i}-${h.housingId}`}
-          renderItem={(h) => (
-            <div
-              className="house-row"
-              onClick={() => void pushTarget(houseTargets.HouseResidentialNextPage, { house: h })}
-              onKeyDown={(e) =>
-                e.key === 'Enter' && void pushTarget(houseTargets.HouseResidentialNextPage, { house: h })
-              }
-            >
-              <span>{h.housingName}</span>
-              <RightOutline className="house-row-arrow" fontSize={20} />
-            </div>
-          )}
+          renderItem={(h) => <CommunityRow house={h} />}
         />
       </div>
     </HouseFrame>
