@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { expectTitle, loadHouses, openScreen, pick, popped, shot, signIn, top } from './house_steps';
+import { back, expectTitle, loadHouses, openScreen, pick, popped, shot, signIn, top } from './house_steps';
 
 test.describe('family', () => {
   test('the guard of a family member, and an owner adding a tenant', async ({ page, mock }) => {
@@ -19,7 +19,7 @@ test.describe('family', () => {
     await expect(refusal).toBeVisible();
     await refusal.getByText('确定').click();
     await expectTitle(page, '我的家人');
-    await page.goBack();
+    await back(page);
 
     await loadHouses(page, '1-1-301');
     await openScreen(page, 'MyFamilyPage');
@@ -77,7 +77,7 @@ test.describe('family', () => {
     await expect(rows).toHaveCount(7);
     await expect(top(page).getByRole('button', { name: '选择' })).toHaveCount(7);
     await expect(top(page).getByRole('button', { name: '添加人员' })).toHaveCount(0);
-    await rows.filter({ hasText: '孙建华' }).getByRole('button', { name: '选择' }).dblclick();
+    await rows.filter({ hasText: '孙建华' }).getByRole('button', { name: '选择' }).click();
     await expect(rows).toHaveCount(0);
     expect(await popped(page)).toEqual([
       expect.objectContaining({
@@ -90,7 +90,7 @@ test.describe('family', () => {
 
     await openScreen(page, 'MyFamilyPage', { pick: true });
     await expect(rows).toHaveCount(7);
-    await page.goBack();
+    await back(page);
     await expect(rows).toHaveCount(0);
     expect(await popped(page)).toEqual([null]);
   });

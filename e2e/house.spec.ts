@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { expectTitle, openScreen, shot, signIn, top } from './house_steps';
+import { back, expectTitle, openScreen, shot, signIn, top } from './house_steps';
 
 test.describe('my houses', () => {
   test('the two ways in, the default box and a choice kept over a reload', async ({ page }) => {
@@ -34,7 +34,7 @@ test.describe('my houses', () => {
     expect(JSON.parse((await app.stored('app_house')) ?? '{}').numberPlate).toBe('2-1-502');
 
     // qhfw: an approved card becomes current and the screen pops.
-    await page.goBack();
+    await back(page);
     await openScreen(page, 'HousePage', { type: 'qhfw' });
     await expectTitle(page, '我的房屋');
     // The current room leads the list now.
@@ -75,9 +75,9 @@ test.describe('my houses', () => {
       await expect(card).toContainText('审核人：王建国');
       await expect(card).toContainText('驳回原因：租赁合同已过期，请重新提交');
       if (type === 'wdfw') await shot(page, 'details-rejected');
-      await page.goBack();
+      await back(page);
       await expectTitle(page, '我的房屋');
-      await page.goBack();
+      await back(page);
     }
   });
 });

@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { expectTitle, openScreen, pick, shot, signIn, top } from './house_steps';
+import { back, expectTitle, openScreen, pick, shot, signIn, top } from './house_steps';
 
 const texts = (l: import('@playwright/test').Locator) => l.allInnerTexts();
 
@@ -69,7 +69,7 @@ test.describe('binding a room', () => {
       });
     expect(await roomQueries()).toEqual(['H1001/H1001-B1', 'H1001/H1001-B2']);
 
-    await page.goBack();
+    await back(page);
     await rows.filter({ hasText: '云栖雅苑' }).click();
     await expectTitle(page, '选择房屋');
     await expect(top(page).locator('.house-columns')).toBeVisible();

@@ -1,5 +1,6 @@
 import { expect, test } from './fixtures';
 import {
+  back,
   dialled,
   expectTitle,
   loadHouses,
@@ -50,7 +51,7 @@ test.describe('butlers', () => {
     await expect(body.locator('.house-phone-row').nth(0)).toHaveText('前台服务电话：');
     await expect(body.locator('.house-phone-row').nth(1)).toHaveText('夜间服务电话：');
     await shot(page, 'butlers-staff');
-    await page.goBack();
+    await back(page);
 
     await mock.script({ path: '/building/manager/info/page/list', raw: 'not json' });
     await openScreen(page, 'BuildingManagerPage');

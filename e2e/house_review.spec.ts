@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { expectTitle, openScreen, pick, RESIDENT, STAFF, shot, signIn, top } from './house_steps';
+import { back, expectTitle, openScreen, pick, RESIDENT, STAFF, shot, signIn, top } from './house_steps';
 
 const bodies = async (mock: { requests(p: string): Promise<{ body: string }[]> }, path: string) =>
   (await mock.requests(path)).map((r) => JSON.parse(r.body));
@@ -57,7 +57,7 @@ test.describe('identity review', () => {
     await expect(cards(adminPage).filter({ hasText: '滨江花园4-1-101' })).toContainText('审核时间：');
     await expect(cards(adminPage).first()).toContainText('滨江花园4-1-101');
 
-    await userPage.goBack();
+    await back(userPage);
     await openScreen(userPage, 'HousePage', { type: 'wdfw' });
     await expect(mine).toContainText('认证成功');
     await expect(mine.getByText('默认房屋')).toBeVisible();
@@ -127,8 +127,8 @@ test.describe('identity review', () => {
     await expect(top(page).locator('.house-card')).toContainText('房屋编号：滨江花园 7-1-302');
     await expect(top(page).locator('.house-card')).toContainText('驳回原因：与业主关系证明不全');
     await expect(top(page).getByText('前台服务电话：')).toHaveCount(0);
-    await page.goBack();
-    await page.goBack();
+    await back(page);
+    await back(page);
 
     // "已驳回" was the last tab chosen; approving from the pending list still reloads that list.
     await openScreen(page, 'AdminHouseListPage');
@@ -137,7 +137,7 @@ test.describe('identity review', () => {
     await pending.first().getByText('审核通过').click();
     await page.getByRole('alertdialog').getByText('确定', { exact: true }).click();
     await expect(pending).toHaveCount(2);
-    await page.goBack();
+    await back(page);
 
     await openScreen(page, 'AdminDistrictsPage');
     await expectTitle(page, '切换小区');

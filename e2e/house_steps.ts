@@ -10,7 +10,28 @@ export async function signIn(page: Page, edition = RESIDENT, phone?: string): Pr
   if (page.url() === 'about:blank') await app.open();
   if (edition.consent) await app.consentDialog.getByText('同意', { exact: true }).click();
   await app.logIn();
+  // The home's own first loads are done, so scripted answers reach the screen under test.
+  await page.waitForLoadState('networkidle');
   return app;
+}
+
+/** Waits until the browser history matches the page stack (a pop's history step has landed). */
+export async function historySettled(page: Page) {
+  await expect
+    .poll(() =>
+      page.evaluate(() => {
+        const depth = (history.state as { __lmvNavDepth?: number } | null)?.__lmvNavDepth ?? 0;
+        return depth === document.querySelectorAll('.lmv-nav-page').length - 1;
+      }),
+    )
+    .toBe(true);
+}
+
+/** Browser back, once the page below is on top again. */
+export async function back(page: Page) {
+  await historySettled(page);
+  await page.goBack();
+  await historySettled(page);
 }
 
 /**
@@ -18,6 +39,7 @@ export async function signIn(page: Page, edition = RESIDENT, phone?: string): Pr
  * kept in `window.__lmvPopped` (an array, one entry per pop).
  */
 export async function openScreen(page: Page, name: string, props: Record<string, unknown> = {}) {
+  await historySettled(page);
   await page.evaluate(
     ([n, p]) => {
       const w = window as unknown as {
@@ -32,6 +54,7 @@ export async function openScreen(page: Page, name: string, props: Record<string,
     },
     [name, props] as const,
   );
+  await historySettled(page);
 }
 
 export const popped = (page: Page) =>
@@ -105,6 +128,6 @@ export async function loadHouses(page: Page, choose?: string) {
   const cards = top(page).locator('.house-card');
   await expect(cards.first()).toBeVisible();
   if (choose) await cards.filter({ hasText: choose }).getByText('默认房屋').click();
-  await page.goBack();
+  await back(page);
   await expect(page.locator('.adm-nav-bar-title').filter({ hasText: '我的房屋' })).toHaveCount(0);
 }

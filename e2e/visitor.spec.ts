@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { confirmPicker, expectTitle, openScreen, pick, shot, signIn, top } from './house_steps';
+import { back, confirmPicker, expectTitle, openScreen, pick, shot, signIn, top } from './house_steps';
 
 const KEYS = [
   'visitorRecordId',
@@ -62,7 +62,7 @@ test.describe('visitors', () => {
     await expect(cards.first()).toContainText('访客手机：1391234');
     await shot(page, 'visitor-records');
     // Back skips the form.
-    await page.goBack();
+    await back(page);
     await expect(page.locator('.adm-nav-bar-title').filter({ hasText: /邀请/ })).toHaveCount(0);
 
     await invite('钱女士');
@@ -90,7 +90,7 @@ test.describe('visitors', () => {
     await expectTitle(page, '邀请记录');
     await expect(top(page).locator('.house-card')).toHaveCount(3);
     await expect(top(page).locator('.house-card').first()).toContainText('2026-12-24 08:30:12');
-    await page.goBack();
+    await back(page);
     await expectTitle(page, '邀请访客');
 
     const form = top(page);

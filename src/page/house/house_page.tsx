@@ -1,9 +1,10 @@
 import { Checkbox } from 'antd-mobile';
 import { AddOutline } from 'antd-mobile-icons';
+import { useEffect } from 'react';
 import type { House } from '../../models/house';
 import { Navigator } from '../../platform/navigator';
 import { houseProvider, recordListProvider } from '../../providers/house_provider';
-import { readNotifier, refresh, useWatch } from '../../utils/state';
+import { readNotifier, readProvider, refresh, useWatch } from '../../utils/state';
 import { ComButton } from '../../widgets/com_button';
 import { EmptyState } from '../../widgets/empty_state';
 import { ErrorState } from '../../widgets/error_state';
@@ -72,6 +73,12 @@ function HouseCard({ house, type, current }: { house: House; type: HousePageType
 export default function HousePage({ type }: { type: HousePageType }) {
   const list = useWatch(recordListProvider);
   const current = useWatch(houseProvider);
+  // The home keeps the bindings alive: a list loaded earlier is asked again, so a review done meanwhile
+  // shows. One already on its way (the home chip refreshes before opening) is not asked twice.
+  useEffect(() => {
+    if (readProvider(recordListProvider).status !== 'loading')
+      void refresh(recordListProvider).catch(() => {});
+  }, []);
   const add = (
     <button
       type="button"
