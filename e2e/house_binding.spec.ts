@@ -174,7 +174,8 @@ test.describe('binding a room', () => {
   test('a binding list that cannot be read shows the failure', async ({ page, mock }) => {
     await signIn(page);
     await mock.script({ path: '/record/info/approve/list', raw: '<html>gateway</html>' });
-    await openScreen(page, 'HousePage', { type: 'wdfw' });
+    // The home chip asks for the bindings afresh as it opens the list.
+    await page.locator('.home-chip').click();
     await expect(top(page).getByText('加载失败')).toBeVisible();
     await expect(top(page).getByRole('button', { name: '添加房屋' })).toBeVisible();
     await mock.script({

@@ -33,6 +33,9 @@ export function CheckboxTitle({ title, value, onChanged }: CheckboxTitleProps) {
   );
 }
 
+/** The bindings holder the house list showed last. */
+let lastShown: unknown;
+
 const makeCurrent = (h: House) => {
   readNotifier(houseProvider).state = h;
 };
@@ -73,12 +76,17 @@ function HouseCard({ house, type, current }: { house: House; type: HousePageType
 export default function HousePage({ type }: { type: HousePageType }) {
   const list = useWatch(recordListProvider);
   const current = useWatch(houseProvider);
-  // The home keeps the bindings alive: a list loaded earlier is asked again, so a review done meanwhile
-  // shows. One already on its way (the home chip refreshes before opening) is not asked twice.
+  // The home keeps the bindings alive, so a list this screen has shown before is asked again when it
+  // opens (a review done meanwhile shows). A list loaded since (the home chip refreshes before opening)
+  // is not asked twice.
   useEffect(() => {
-    if (readProvider(recordListProvider).status !== 'loading')
+    const holder = recordListProvider.current();
+    if (holder !== undefined && holder === lastShown && readProvider(recordListProvider).status !== 'loading')
       void refresh(recordListProvider).catch(() => {});
   }, []);
+  useEffect(() => {
+    lastShown = recordListProvider.current();
+  });
   const add = (
     <button
       type="button"
