@@ -1,47 +1,8 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { parseJson, stringifyJson } from '../src/utils/json_codec';
-import { md5 } from './seed/accounts';
-import { type MockServer, startMockServer } from './server';
-import { signatureOf } from './sign';
+import { describe, expect, it } from 'vitest';
+import { mockServer, STAFF, RESIDENT as USER } from './test_client';
 
-const KEY = 'Lmv#2026@dev!Sign';
-const USER = 'mervo-app-user';
-const STAFF = 'mervo-app-staff';
-let server: MockServer;
-
-beforeAll(async () => {
-  server = await startMockServer({ port: 0, signKey: KEY });
-});
-afterAll(() => server.close());
-beforeEach(() => fetch(`${server.url}/__mock/reset`, { method: 'POST', body: '{}' }));
-
-interface Envelope {
-  code: number;
-  data: any;
-  info: string;
-}
-
-async function call(client: string, token: string, path: string, body: Record<string, unknown> = {}) {
-  const res = await fetch(`${server.url}/api/${client}${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', request_id: signatureOf(body, KEY, Date.now()), token },
-    body: stringifyJson(body),
-  });
-  return parseJson(await res.text()) as Envelope;
-}
-
-async function login(phone: string, client = USER): Promise<string> {
-  const body = {
-    accountType: 'phone',
-    loginTerminal: 'app',
-    moduleVersion: '1.0.1',
-    userAccount: phone,
-    userPassword: md5('123456'),
-    loginModule: client,
-  };
-  return (await call(client, '', '/account/login', body)).data.token;
-}
+const { call, login } = mockServer();
 
 /** The body the member and authentication forms send. */
 const binding = (phone: string, name: string, room: string, housingId = room.slice(0, 5)) => ({

@@ -21,6 +21,8 @@ export type Api = (path: string, body?: Record<string, unknown>) => Promise<Enve
 export interface TestServer {
   /** Posts a signed body with the given token. */
   call(client: string, token: string, path: string, body?: Record<string, unknown>): Promise<Envelope>;
+  /** Logs in and gives the session's token. */
+  login(phone: string, client?: string): Promise<string>;
   /** Logs in and gives a poster bound to that session. */
   as(phone: string, client?: string): Promise<Api>;
   /** A test control under /__mock/. */
@@ -44,15 +46,19 @@ export function mockServer(): TestServer {
     });
     return parseJson(await res.text()) as Envelope;
   };
+  const login: TestServer['login'] = async (phone, client = RESIDENT) => {
+    const answer = await call(client, '', '/account/login', {
+      userAccount: phone,
+      userPassword: md5('123456'),
+      loginModule: client,
+    });
+    return String(answer.data?.token ?? '');
+  };
   return {
     call,
+    login,
     async as(phone, client = RESIDENT) {
-      const login = await call(client, '', '/account/login', {
-        userAccount: phone,
-        userPassword: md5('123456'),
-        loginModule: client,
-      });
-      const token = String(login.data?.token ?? '');
+      const token = await login(phone, client);
       return (path, body = {}) => call(client, token, path, body);
     },
     async control(action, body = {}) {
