@@ -1,0 +1,51 @@
+import { NavBar, Swiper, type SwiperRef, Tabs } from 'antd-mobile';
+import { type ReactNode, useRef, useState } from 'react';
+import { Navigator } from '../platform/navigator';
+import styles from './swipe_tabs_page.module.css';
+
+export interface SwipeTabsPageProps {
+  title: string;
+  tabs: readonly string[];
+  /** The pane of one tab; `active` while it is the one shown. */
+  renderPane: (index: number, active: boolean) => ReactNode;
+  /** Once a swipe or a tab tap has settled on another tab. */
+  onIndexChange?: (index: number) => void;
+}
+
+/** An app bar with a tab bar under its title over swipeable panes; a tab tap swipes to its pane. */
+export function SwipeTabsPage({ title, tabs, renderPane, onIndexChange }: SwipeTabsPageProps) {
+  const [index, setIndex] = useState(0);
+  const swiper = useRef<SwiperRef>(null);
+  const settle = (i: number) => {
+    if (i === index) return;
+    setIndex(i);
+    onIndexChange?.(i);
+  };
+  return (
+    <div className={styles.page}>
+      <div className={styles.tabs}>
+        <NavBar onBack={() => Navigator.pop()}>{title}</NavBar>
+        <Tabs activeKey={String(index)} onChange={(k) => swiper.current?.swipeTo(Number(k))}>
+          {tabs.map((t, i) => (
+            <Tabs.Tab key={String(i)} title={t} />
+          ))}
+        </Tabs>
+      </div>
+      <Swiper
+        className={styles.fill}
+        ref={swiper}
+        indicator={() => null}
+        onIndexChange={settle}
+        style={{ '--height': '100%' }}
+      >
+        {tabs.map((t, i) => (
+          <Swiper.Item key={t}>
+            <div className={styles.pane} data-pane={i === index ? 'active' : 'idle'}>
+              {renderPane(i, i === index)}
+            </div>
+          </Swiper.Item>
+        ))}
+      </Swiper>
+    </div>
+  );
+}
