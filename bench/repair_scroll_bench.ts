@@ -1,17 +1,9 @@
 // The staff work-order list with 50 cards of three pictures each, scrolled top to bottom in Chromium:
 // the longest main-thread task while scrolling (target: none over 50 ms) and how many pictures were
-// fetched before and after, which shows that thumbnails load as they come into view. Functions handed to
-// the page hold no named inner functions: the bench runner's transform would name them through a helper
-// the page does not have.
-import { existsSync } from 'node:fs';
-import { dirname, join, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { chromium } from '@playwright/test';
-import { build } from 'vite';
+// fetched before and after, which shows that thumbnails load as they come into view.
 import { demoPicture } from '../mock/seed/demo_picture';
-import { startMockServer } from '../mock/server';
+import { clearLongTasks, longTasks, scrollThrough, withPhoneBench } from './phone_bench';
 
-const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const SPACE = 'bench-scroll';
 
 // Raster pictures, as photos are: an SVG would be drawn on the main thread and measure the drawing instead.
@@ -32,20 +24,7 @@ function orders(): unknown[] {
 }
 
 export async function benchRepairScroll(): Promise<string[]> {
-  const dist = join(root, 'dist-bench');
-  if (!existsSync(join(dist, 'admin.html'))) {
-    process.env.NODE_ENV = 'production';
-    await build({ root, mode: 'test', logLevel: 'error', build: { outDir: dist, emptyOutDir: true } });
-  }
-  const server = await startMockServer({ port: 0, staticDir: dist });
-  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
-  try {
-    const control = (action: string, body: unknown) =>
-      fetch(`${server.url}/__mock/${action}`, {
-        method: 'POST',
-        headers: { 'x-mock-space': SPACE },
-        body: JSON.stringify(body),
-      });
+  return withPhoneBench(SPACE, async ({ control, phonePage }) => {
     await control('reset', {});
     // One full page, then an empty one, so the list ends at 50.
     await control('script', {
@@ -56,22 +35,7 @@ export async function benchRepairScroll(): Promise<string[]> {
       path: '/work/task/order/page/list',
       answer: { code: 10000, data: [], info: '' },
     });
-    const context = await browser.newContext({
-      baseURL: server.url,
-      viewport: { width: 375, height: 812 },
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
-    });
-    await context.addCookies([{ name: 'mock_space', value: SPACE, url: server.url }]);
-    const page = await context.newPage();
-    await page.addInitScript(() => {
-      const w = window as unknown as { __longTasks: number[] };
-      w.__longTasks = [];
-      new PerformanceObserver((list) => {
-        for (const e of list.getEntries()) w.__longTasks.push(e.duration);
-      }).observe({ type: 'longtask', buffered: true });
-    });
+    const page = await phonePage();
     await page.goto('/admin.html');
     await page.getByPlaceholder('请输入手机号').fill('13900139000');
     await page.getByPlaceholder('请输入密码').fill('123456');
@@ -95,22 +59,9 @@ export async function benchRepairScroll(): Promise<string[]> {
           ).length,
       );
     const before = await loaded();
-    // Long tasks of the start-up and the first paint are not the scroll's.
-    await page.evaluate(() => {
-      (window as unknown as { __longTasks: number[] }).__longTasks = [];
-    });
-    await page.evaluate(async () => {
-      const box = [...document.querySelectorAll<HTMLElement>('.lmv-nav-page:last-child *')].find(
-        (e) => getComputedStyle(e).overflowY === 'auto' && e.scrollHeight > e.clientHeight,
-      );
-      if (!box) throw new Error('no scrolling list');
-      for (let y = 0; y <= box.scrollHeight; y += 120) {
-        box.scrollTop = y;
-        await new Promise((r) => requestAnimationFrame(r));
-      }
-      await new Promise((r) => setTimeout(r, 300));
-    });
-    const tasks = await page.evaluate(() => (window as unknown as { __longTasks: number[] }).__longTasks);
+    await clearLongTasks(page);
+    await scrollThrough(page, '.lmv-nav-page:last-child');
+    const tasks = await longTasks(page);
     const after = await loaded();
     const longest = tasks.length ? Math.max(...tasks) : 0;
     return [
@@ -118,8 +69,5 @@ export async function benchRepairScroll(): Promise<string[]> {
       `  long tasks while scrolling  ${tasks.length} (longest ${longest.toFixed(0)} ms; target: none over 50 ms)`,
       `  pictures shown              ${before} of 150 before the scroll, ${after} after (lazy)`,
     ];
-  } finally {
-    await browser.close();
-    await server.close();
-  }
+  });
 }

@@ -14,8 +14,8 @@ export function exportMap(pkg: string): Map<string, Target> {
   const text = readFileSync(join(root, 'es', 'index.js'), 'utf8');
   const map = new Map<string, Target>();
   for (const m of text.matchAll(/^export \{ (.+) \} from '\.\/(.+)';$/gm)) {
-    for (const spec of m[1].split(',').map((s) => s.trim())) {
-      const [name, alias] = spec.split(/\s+as\s+/);
+    for (const specifier of m[1].split(',').map((s) => s.trim())) {
+      const [name, alias] = specifier.split(/\s+as\s+/);
       map.set(alias ?? name, { from: `${pkg}/es/${m[2].replace(/\.js$/, '')}`, name });
     }
   }
