@@ -3,7 +3,7 @@ import type { PickerEntry } from '../../models/picker_entry';
 import { petHouseListProvider } from '../../providers/house_provider';
 import type { AsyncValue, Provider } from '../../utils/state';
 import { useWatch } from '../../utils/state';
-import { FormPickRow, type PickOption } from '../../widgets/form_rows';
+import { FormPickRow, FormTextRow, type PickOption } from '../../widgets/form_rows';
 
 /** An option group as pick options: nothing while it loads or after it failed. */
 export function useOptions(p: Provider<AsyncValue<PickerEntry[]>, unknown>): PickOption[] {
@@ -44,6 +44,21 @@ export function HouseRow({ roomId, onPick }: { roomId: string; onPick: (h: House
         const house = entries.find((e) => e.value.roomId === room)?.value;
         if (house) onPick(houseFields(house));
       }}
+    />
+  );
+}
+
+/** "服务要求：", the requirement every booking form asks for: at least a line, at most 50 characters. */
+export function RequirementRow({ value, onChange }: { value: string; onChange: (v: string) => void }) {
+  return (
+    <FormTextRow
+      title="服务要求："
+      hint="请简要描述要求"
+      required
+      minRows={1}
+      maxLength={50}
+      value={value}
+      onChange={onChange}
     />
   );
 }

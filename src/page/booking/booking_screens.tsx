@@ -21,7 +21,8 @@ import { type BookingKind, type BookingRecord, openBooking } from './booking_kin
 import { handleSavePressed, savePressed } from './booking_save';
 import { isPhone, residentMark, SEX_OPTIONS, sexText } from './booking_texts';
 
-function blurFields(): void {
+/** Takes the focus away from a field, which closes the keyboard. */
+export function blurFields(): void {
   const active = document.activeElement as HTMLElement | null;
   if (active?.matches('input, textarea')) active.blur();
 }

@@ -9,7 +9,7 @@ import { readNotifier, useNotifier, useWatch } from '../../utils/state';
 import { FormPickRow, FormTextRow, Separated } from '../../widgets/form_rows';
 import { TextIconButton, TextIconButtonType } from '../../widgets/text_icon_button';
 import styles from '../booking/booking.module.css';
-import { useOptions } from '../booking/booking_rows';
+import { RequirementRow, useOptions } from '../booking/booking_rows';
 import { BookingForm } from '../booking/booking_screens';
 import { isPhone, pickedSexText, SEX_OPTIONS } from '../booking/booking_texts';
 import { openTarget } from '../targets';
@@ -106,16 +106,7 @@ export default function ElderlyCareAddPage() {
         />,
         text('waiterAge', '服务员年龄：', '请填写服务员年龄', 'waiterAge'),
         text('workYear', '工作年限：', '请填写工作年限', 'workYear'),
-        <FormTextRow
-          key="ask"
-          title="服务要求："
-          hint="请简要描述要求"
-          required
-          minRows={1}
-          maxLength={50}
-          value={form.otherAsk}
-          onChange={(v) => edit({ otherAsk: v })}
-        />,
+        <RequirementRow key="ask" value={form.otherAsk} onChange={(v) => edit({ otherAsk: v })} />,
       ]}
     />
   );

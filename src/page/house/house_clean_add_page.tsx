@@ -3,8 +3,8 @@ import type { Domestic } from '../../models/property';
 import { housekeepingTypeListProvider, jzqjServerTypeListProvider } from '../../providers/common_provider';
 import { domesticParamProvider } from '../../providers/property_provider';
 import { useNotifier, useWatch } from '../../utils/state';
-import { FormDateTimeRow, FormMultiPickRow, FormPickRow, FormTextRow } from '../../widgets/form_rows';
-import { HouseRow, useOptions } from '../booking/booking_rows';
+import { FormDateTimeRow, FormMultiPickRow, FormPickRow } from '../../widgets/form_rows';
+import { HouseRow, RequirementRow, useOptions } from '../booking/booking_rows';
 import { BookingForm, shownTime } from '../booking/booking_screens';
 import { isPhone } from '../booking/booking_texts';
 import { cleanServices, houseClean } from './house_clean_kind';
@@ -55,13 +55,8 @@ export default function HouseCleanAddPage() {
           text={shownTime(form.serviceTime)}
           onPick={(t) => edit({ serviceTime: t })}
         />,
-        <FormTextRow
+        <RequirementRow
           key="remark"
-          title="服务要求："
-          hint="请简要描述要求"
-          required
-          minRows={1}
-          maxLength={50}
           value={form.serviceRemark}
           onChange={(v) => edit({ serviceRemark: v })}
         />,

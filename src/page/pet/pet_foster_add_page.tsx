@@ -5,8 +5,8 @@ import { petTypeListProvider, serviceContentListProvider } from '../../providers
 import { petParamProvider } from '../../providers/pet_provider';
 import { useNotifier, useWatch } from '../../utils/state';
 import { FormDateTimeRow, FormMultiPickRow, FormPickRow, FormTextRow } from '../../widgets/form_rows';
-import { HouseRow, useOptions } from '../booking/booking_rows';
-import { BookingForm } from '../booking/booking_screens';
+import { HouseRow, RequirementRow, useOptions } from '../booking/booking_rows';
+import { BookingForm, blurFields } from '../booking/booking_screens';
 import { isPhone, VACCIN_OPTIONS } from '../booking/booking_texts';
 import { petFoster, petServices } from './pet_foster_kind';
 
@@ -32,8 +32,6 @@ export function withStart(r: PetInfo, start: string): PetInfo {
     reservationEndTime: end !== '' && end < start ? '' : end,
   });
 }
-
-const blur = () => (document.activeElement as HTMLElement | null)?.blur?.();
 
 export default function PetFosterAddPage() {
   const form = useWatch(petParamProvider);
@@ -72,7 +70,7 @@ export default function PetFosterAddPage() {
           required
           options={[...VACCIN_OPTIONS]}
           value={form.isVaccin}
-          onOpen={blur}
+          onOpen={blurFields}
           onPick={(code) => edit({ isVaccin: code })}
         />,
         <FormMultiPickRow
@@ -101,13 +99,8 @@ export default function PetFosterAddPage() {
           text={form.reservationEndTime}
           onPick={(t) => edit({ reservationEndTime: t })}
         />,
-        <FormTextRow
+        <RequirementRow
           key="remark"
-          title="服务要求："
-          hint="请简要描述要求"
-          required
-          minRows={1}
-          maxLength={50}
           value={form.serviceDetailContent}
           onChange={(v) => edit({ serviceDetailContent: v })}
         />,
