@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { toastUnshownFailure } from '../../http/failure_toast';
 import { ResultData } from '../../http/result_data';
 import {
   HandleStatus,
@@ -17,7 +18,7 @@ import { houseCleanReady } from '../house/house_clean_add_page';
 import { houseClean } from '../house/house_clean_kind';
 import { petFosterReady, withStart } from '../pet/pet_foster_add_page';
 import { petFoster } from '../pet/pet_foster_kind';
-import { handledRecord, toastSaveFailure } from './booking_save';
+import { handledRecord } from './booking_save';
 import { handleReady } from './booking_screens';
 import { pickedSexText, residentMark, serviceTexts, sexText, staffMark, vaccinText } from './booking_texts';
 
@@ -182,7 +183,7 @@ describe('a failed save always says something', () => {
     ['a success without a booking', new TypeError('not a map'), '对象转换异常'],
   ])('%s', (_, error, toast) => {
     const spy = vi.spyOn(Overlay, 'toast').mockImplementation(() => {});
-    toastSaveFailure(error);
+    toastUnshownFailure(error);
     if (toast === null) expect(spy).not.toHaveBeenCalled();
     else expect(spy).toHaveBeenCalledWith(toast);
     spy.mockRestore();

@@ -1,4 +1,4 @@
-import { ResultData } from '../../http/result_data';
+import { toastUnshownFailure } from '../../http/failure_toast';
 import { HandleStatus } from '../../models/enums';
 import { Navigator } from '../../platform/navigator';
 import { Overlay } from '../../platform/overlay';
@@ -7,25 +7,12 @@ import { newBusinessId } from '../../utils/business_id';
 import { invalidate, readNotifier, readProvider, refresh } from '../../utils/state';
 import { type BookingKind, type BookingRecord, replaceBooking } from './booking_kind';
 
-/**
- * Every failed save ends on a visible message: the back-end's own (the client has shown it), else
- * "服务异常" for a transport failure or an HTTP status, else "对象转换异常" for an answer without a booking.
- */
-export function toastSaveFailure(e: unknown): void {
-  if (e instanceof ResultData) {
-    const shownByClient = e.code >= ResultData.success && e.info !== '';
-    if (!shownByClient) Overlay.toast(e.info || '服务异常');
-    return;
-  }
-  Overlay.toast('对象转换异常');
-}
-
 /** Booking form: save, then the form gives way to the resident's list. Input stays on a failure. */
 export async function savePressed<R extends BookingRecord>(kind: BookingKind<R>): Promise<boolean> {
   try {
     await refresh(kind.addProvider);
   } catch (e) {
-    toastSaveFailure(e);
+    toastUnshownFailure(e);
     return false;
   }
   invalidate(kind.paramProvider);
@@ -77,7 +64,7 @@ export async function handleSavePressed<R extends BookingRecord>(
   try {
     saved = await refresh(kind.modifyProvider);
   } catch (e) {
-    toastSaveFailure(e);
+    toastUnshownFailure(e);
     return false;
   }
   // Files go under the key the back-end kept; under the one sent when it kept none.

@@ -8,7 +8,7 @@ import { MapScreen } from './map_screen';
 import type { MapHandle } from './map_view';
 import { MapsSheet } from './maps_sheet';
 import { IconCache } from './place_icons';
-import { failureText, goThere, launchApp, placePoint, useMarkedPlaces, useMounted } from './place_map';
+import { goThere, launchApp, placePoint, toastLoadFailure, useMarkedPlaces, useMounted } from './place_map';
 import { PlaceSheet, Tags } from './place_sheet';
 import { usageText } from './place_texts';
 
@@ -33,7 +33,7 @@ export default function MapChargingStationPage() {
     try {
       usage = await readNotifier(chargingStationIdProvider(station.chargingStationId)).future;
     } catch (e) {
-      if (mounted.current && round === tapRound.current) failureText(e);
+      if (mounted.current && round === tapRound.current) toastLoadFailure(e);
       return;
     }
     if (!mounted.current || round !== tapRound.current) return;

@@ -11,7 +11,7 @@ import { MapScreen } from './map_screen';
 import type { MapHandle } from './map_view';
 import { MapsSheet } from './maps_sheet';
 import { IconCache } from './place_icons';
-import { failureText, goThere, launchApp, placePoint, useMarkedPlaces, useMounted } from './place_map';
+import { goThere, launchApp, placePoint, toastLoadFailure, useMarkedPlaces, useMounted } from './place_map';
 import { PlaceSheet } from './place_sheet';
 import { distanceText, spacesText } from './place_texts';
 
@@ -49,7 +49,7 @@ export default function MapParkingPage() {
     try {
       live = await readNotifier(stationInfoProvider(lot.parkLotId)).future;
     } catch (e) {
-      if (mounted.current && round === tapRound.current) failureText(e);
+      if (mounted.current && round === tapRound.current) toastLoadFailure(e);
       return;
     }
     if (!mounted.current || round !== tapRound.current) return;

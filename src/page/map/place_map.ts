@@ -79,7 +79,7 @@ export function useMounted(): RefObject<boolean> {
 }
 
 /** A request that failed: the back-end's own words where it gave some. */
-export function failureText(e: unknown): void {
+export function toastLoadFailure(e: unknown): void {
   const info = e instanceof ResultData ? e.info : '';
   Overlay.toast(info || '加载失败');
 }
