@@ -347,7 +347,7 @@ test('the my-location button brings the map back to the device at zoom 10 after 
   const gap = () =>
     page.evaluate(() => {
       const at = (el: Element | null) => {
-        const m = /translate3d\(([-\d.]+)px, ([-\d.]+)px/.exec((el as HTMLElement).style.transform)!;
+        const m = /translate(?:3d)?\(([-\d.]+)px, ([-\d.]+)px/.exec((el as HTMLElement).style.transform)!;
         return [Number(m[1]), Number(m[2])];
       };
       const me = at(document.querySelector('.lmv-me-host'));

@@ -7,12 +7,12 @@ import { openTarget } from '../targets';
 import { MapScreen } from './map_screen';
 import type { MapHandle } from './map_view';
 import { MapsSheet } from './maps_sheet';
-import { IconCache } from './place_icons';
+import { MarkerLook } from './place_icons';
 import { goThere, launchApp, placePoint, toastLoadFailure, useMarkedPlaces, useMounted } from './place_map';
 import { PlaceSheet, Tags } from './place_sheet';
 import { usageText } from './place_texts';
 
-const icons = new IconCache<StationInfo>('charge', (station) => station.name);
+const icons = new MarkerLook<StationInfo>('charge', (station) => station.name);
 
 /** Charging stations around the device: connector usage on a tap, search, hand-off to a map app. */
 export default function MapChargingStationPage() {

@@ -10,12 +10,12 @@ import { openTarget } from '../targets';
 import { MapScreen } from './map_screen';
 import type { MapHandle } from './map_view';
 import { MapsSheet } from './maps_sheet';
-import { IconCache } from './place_icons';
+import { MarkerLook } from './place_icons';
 import { goThere, launchApp, placePoint, toastLoadFailure, useMarkedPlaces, useMounted } from './place_map';
 import { PlaceSheet } from './place_sheet';
 import { distanceText, spacesText } from './place_texts';
 
-const icons = new IconCache<ParkingLot>('park', (lot) => ` ${lot.name} `);
+const icons = new MarkerLook<ParkingLot>('park', (lot) => ` ${lot.name} `);
 
 interface Shown {
   lot: ParkingLot;

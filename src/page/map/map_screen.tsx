@@ -8,7 +8,7 @@ import { showAlert } from '../../utils/dialog_util';
 import { FollowMode } from './follow_mode';
 import { checkLocation, type LocationAccess } from './location_check';
 import { type MapHandle, MapView, type Place, START_ZOOM } from './map_view';
-import type { IconCache } from './place_icons';
+import type { MarkerLook } from './place_icons';
 import './map_screen.css';
 
 export const locationAccess: LocationAccess = {
@@ -38,7 +38,7 @@ interface MapScreenProps<R extends object> {
   onSearch: () => void;
   places: readonly Place<R>[];
   isSelected: (record: R) => boolean;
-  icons: IconCache<R>;
+  icons: MarkerLook<R>;
   onTap: (record: R) => void;
   handle: RefObject<MapHandle | null>;
   /** The fix taken at start (null when none came), for distances. */

@@ -1,11 +1,12 @@
 import 'leaflet/dist/leaflet.css';
 import './map_view.css';
 import { DivIcon, type LeafletEvent, Marker } from 'leaflet';
-import { type ReactNode, type Ref, useEffect, useImperativeHandle, useRef } from 'react';
+import { type ReactNode, type Ref, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { MapContainer, TileLayer, useMap } from 'react-leaflet';
 import type { GeoFix, GeoPoint } from '../../platform/location';
 import type { FollowMode } from './follow_mode';
-import type { IconCache } from './place_icons';
+import { MarkerLayer } from './marker_layer';
+import type { MarkerLook } from './place_icons';
 import { tileSettings } from './tile_settings';
 
 export const START_CENTER: GeoPoint = { latitude: 30.702636, longitude: 111.290843 };
@@ -29,7 +30,7 @@ const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.char
 interface MapViewProps<R extends object> {
   places: readonly Place<R>[];
   isSelected: (record: R) => boolean;
-  icons: IconCache<R>;
+  icons: MarkerLook<R>;
   onTap: (record: R) => void;
   follow: FollowMode;
   /** The device's latest fix, drawn as the current-location layer. */
@@ -44,7 +45,7 @@ interface MapViewProps<R extends object> {
 
 const latLng = (p: GeoPoint): [number, number] => [p.latitude, p.longitude];
 
-/** The street map: tiles from the settings, the current-location layer and one marker per place. */
+/** The street map: tiles from the settings, the current-location layer and the place markers. */
 export function MapView<R extends object>(props: MapViewProps<R>) {
   const tiles = tileSettings();
   return (
@@ -75,12 +76,7 @@ export function MapView<R extends object>(props: MapViewProps<R>) {
       <Attribution text={tiles.baseUrl ? null : tiles.attribution} />
       <Camera {...props} />
       <DeviceLayer device={props.device} heading={props.heading} />
-      <MarkerLayer
-        places={props.places}
-        isSelected={props.isSelected}
-        icons={props.icons}
-        onTap={props.onTap}
-      />
+      <Markers places={props.places} isSelected={props.isSelected} icons={props.icons} onTap={props.onTap} />
       {props.children}
     </MapContainer>
   );
@@ -180,47 +176,27 @@ function DeviceLayer({ device, heading }: { device: GeoFix | null; heading: numb
 interface MarkerLayerProps<R extends object> {
   places: readonly Place<R>[];
   isSelected: (record: R) => boolean;
-  icons: IconCache<R>;
+  icons: MarkerLook<R>;
   onTap: (record: R) => void;
 }
 
-// Markers are kept by record: a new list rebuilds them, a new selection only swaps the icons that change.
-function MarkerLayer<R extends object>({ places, isSelected, icons, onTap }: MarkerLayerProps<R>) {
+// A new list rebuilds the markers; a new selection only swaps the elements whose state changed.
+function Markers<R extends object>({ places, isSelected, icons, onTap }: MarkerLayerProps<R>) {
   const map = useMap();
-  const tap = useRef(onTap);
-  tap.current = onTap;
-  const shown = useRef(new Map<R, { marker: Marker; selected: boolean }>());
+  const [layer] = useState(() => new MarkerLayer<R>(icons));
+  layer.setTap(onTap);
   // Read when markers are built; later selection changes are applied below without a rebuild.
   const selectedNow = useRef(isSelected);
   selectedNow.current = isSelected;
 
   useEffect(() => {
-    const current = shown.current;
-    for (const { record, point } of places) {
-      const selected = selectedNow.current(record);
-      const marker = new Marker(latLng(point), {
-        icon: icons.get(record, selected),
-        keyboard: false,
-        zIndexOffset: selected ? 1000 : 0,
-      });
-      marker.on('click', () => tap.current(record));
-      marker.addTo(map);
-      current.set(record, { marker, selected });
-    }
-    return () => {
-      for (const { marker } of current.values()) marker.remove();
-      current.clear();
-    };
-  }, [places, map, icons]);
+    layer.addTo(map);
+    return () => void layer.remove();
+  }, [layer, map]);
 
-  useEffect(() => {
-    for (const [record, entry] of shown.current) {
-      const selected = isSelected(record);
-      if (selected === entry.selected) continue;
-      entry.selected = selected;
-      entry.marker.setIcon(icons.get(record, selected)).setZIndexOffset(selected ? 1000 : 0);
-    }
-  }, [isSelected, icons]);
+  useEffect(() => layer.setPlaces(places, selectedNow.current), [layer, places]);
+
+  useEffect(() => layer.setSelected(isSelected), [layer, isSelected]);
 
   return null;
 }

@@ -1,63 +1,129 @@
-// Marker icons drawn from markup of our own (no picture files). Names go in as text nodes, never as markup.
-import { DivIcon } from 'leaflet';
+// Marker elements drawn from our own markup (no picture files). The pin with its badge is drawn once per
+// kind and state into a picture that every marker shows; names go in as text nodes, never as markup.
 
 export type PinKind = 'park' | 'charge';
 
 const PIN_PATH = 'M16 1C7.7 1 1 7.6 1 15.8 1 27 16 43 16 43s15-16 15-27.2C31 7.6 24.3 1 16 1z';
+const BOLT_PATH = 'M9.5 1 3 9h4l-1 6 6.5-8h-4z';
+const PIN_W = 32;
+const PIN_H = 44;
 
-// Fixed markup only; nothing from the back-end is ever put in here.
-const pinSvg = (selected: boolean) =>
-  `<svg class="lmv-mk-pin-shape" viewBox="0 0 32 44" width="32" height="44" aria-hidden="true">` +
-  `<path d="${PIN_PATH}" fill="${selected ? '#ff3b30' : '#1f6fe5'}" stroke="#fff" stroke-width="2"/></svg>`;
-
-const BOLT_SVG =
-  '<svg viewBox="0 0 16 16" width="12" height="12" aria-hidden="true">' +
-  '<path d="M9.5 1 3 9h4l-1 6 6.5-8h-4z" fill="#ffd21f"/></svg>';
-
-/** The marker's element: the one-line label over the pin with its badge. */
-export function markerElement(label: string, kind: PinKind, selected: boolean): HTMLElement {
-  const root = document.createElement('div');
-  root.className = selected ? 'lmv-mk lmv-mk-selected' : 'lmv-mk';
-  const text = document.createElement('div');
-  text.className = 'lmv-mk-label';
-  text.textContent = label;
-  const pin = document.createElement('div');
-  pin.className = 'lmv-mk-pin';
-  pin.innerHTML = pinSvg(selected);
-  const badge = document.createElement('span');
-  badge.className = 'lmv-mk-badge';
-  if (kind === 'park') badge.textContent = 'P';
-  else badge.innerHTML = BOLT_SVG;
-  pin.appendChild(badge);
-  root.append(text, pin);
-  return root;
+interface PinColours {
+  pin: string;
+  badge: string;
+  mark: string;
 }
 
-/** One icon per (record, selected): a tap swaps two markers' icons and builds nothing else. */
-export class IconCache<R extends object> {
-  #icons = new WeakMap<R, [DivIcon | undefined, DivIcon | undefined]>();
+const colours = (selected: boolean): PinColours =>
+  selected
+    ? { pin: '#ff3b30', badge: '#ff8c1a', mark: '#0f9d58' }
+    : { pin: '#1f6fe5', badge: '#8b1a1a', mark: '#fff' };
+
+// The badge sits at (6, 5), 20 across; the bolt is 12 across in its centre.
+function pinSvg(kind: PinKind, c: PinColours): string {
+  const mark =
+    kind === 'park'
+      ? `<text x="16" y="19.6" font-size="13" font-weight="bold" font-family="sans-serif" text-anchor="middle" fill="${c.mark}">P</text>`
+      : `<path transform="translate(10 9) scale(.75)" d="${BOLT_PATH}" fill="#ffd21f"/>`;
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${PIN_W} ${PIN_H}" width="${PIN_W}" height="${PIN_H}">` +
+    `<path d="${PIN_PATH}" fill="${c.pin}" stroke="#fff" stroke-width="2"/>` +
+    `<circle cx="16" cy="15" r="10" fill="${c.badge}"/>${mark}</svg>`
+  );
+}
+
+// A bitmap is decoded once and shared by every marker; an SVG picture would be drawn for each of them.
+function drawPin(kind: PinKind, selected: boolean): string | null {
+  const scale = Math.min(3, Math.max(1, Math.ceil(globalThis.devicePixelRatio || 1)));
+  const canvas = document.createElement('canvas');
+  canvas.width = PIN_W * scale;
+  canvas.height = PIN_H * scale;
+  let g: CanvasRenderingContext2D | null = null;
+  try {
+    g = canvas.getContext('2d');
+  } catch {
+    g = null;
+  }
+  if (!g || typeof Path2D === 'undefined') return null;
+  const c = colours(selected);
+  g.scale(scale, scale);
+  const pin = new Path2D(PIN_PATH);
+  g.fillStyle = c.pin;
+  g.fill(pin);
+  g.strokeStyle = '#fff';
+  g.lineWidth = 2;
+  g.stroke(pin);
+  g.beginPath();
+  g.arc(16, 15, 10, 0, Math.PI * 2);
+  g.fillStyle = c.badge;
+  g.fill();
+  if (kind === 'park') {
+    g.fillStyle = c.mark;
+    g.font = 'bold 13px sans-serif';
+    g.textAlign = 'center';
+    g.textBaseline = 'middle';
+    g.fillText('P', 16, 15.5);
+  } else {
+    g.translate(10, 9);
+    g.scale(0.75, 0.75);
+    g.fillStyle = '#ffd21f';
+    g.fill(new Path2D(BOLT_PATH));
+  }
+  return canvas.toDataURL('image/png');
+}
+
+const pins = new Map<string, string>();
+
+/** The pin picture of a kind and state, drawn on first use. */
+export function pinPicture(kind: PinKind, selected: boolean): string {
+  const key = `${kind}:${selected}`;
+  let url = pins.get(key);
+  if (!url) {
+    url =
+      drawPin(kind, selected) ?? `data:image/svg+xml,${encodeURIComponent(pinSvg(kind, colours(selected)))}`;
+    pins.set(key, url);
+  }
+  return url;
+}
+
+/** How one map's markers look: the pin kind and each record's one-line label. */
+export class MarkerLook<R extends object> {
+  #templates: [HTMLElement | undefined, HTMLElement | undefined] = [undefined, undefined];
+
   constructor(
-    private readonly kind: PinKind,
+    readonly kind: PinKind,
     private readonly labelOf: (record: R) => string,
   ) {}
 
-  get(record: R, selected: boolean): DivIcon {
-    let pair = this.#icons.get(record);
-    if (!pair) {
-      pair = [undefined, undefined];
-      this.#icons.set(record, pair);
-    }
+  /** A new marker element: the host box with the label over the pin. */
+  element(record: R, selected: boolean): HTMLElement {
     const i = selected ? 1 : 0;
-    let icon = pair[i];
-    if (!icon) {
-      // Size null: the box takes its content's size and the stylesheet centres it on the point.
-      icon = new DivIcon({
-        className: 'lmv-mk-host',
-        iconSize: null as unknown as undefined,
-        html: markerElement(this.labelOf(record), this.kind, selected),
-      });
-      pair[i] = icon;
+    let template = this.#templates[i];
+    if (!template) {
+      template = this.#template(selected);
+      this.#templates[i] = template;
     }
-    return icon;
+    const host = template.cloneNode(true) as HTMLElement;
+    (host.firstChild!.firstChild as HTMLElement).textContent = this.labelOf(record);
+    return host;
+  }
+
+  #template(selected: boolean): HTMLElement {
+    const host = document.createElement('div');
+    host.className = 'lmv-mk-host';
+    const root = document.createElement('div');
+    root.className = selected ? 'lmv-mk lmv-mk-selected' : 'lmv-mk';
+    const label = document.createElement('div');
+    label.className = 'lmv-mk-label';
+    const pin = document.createElement('img');
+    pin.className = 'lmv-mk-pin';
+    pin.alt = '';
+    pin.draggable = false;
+    pin.width = PIN_W;
+    pin.height = PIN_H;
+    pin.src = pinPicture(this.kind, selected);
+    root.append(label, pin);
+    host.appendChild(root);
+    return host;
   }
 }
