@@ -132,6 +132,7 @@ export class ListViewStateNotifier<T> extends StateNotifier<ListViewState<T>> {
   #round = 0;
   #refreshing: Promise<void> | undefined;
   #loadingMore: Promise<void> | undefined;
+  #failure: unknown;
 
   constructor(
     private readonly fetch: PageFetch<T>,
@@ -154,6 +155,11 @@ export class ListViewStateNotifier<T> extends StateNotifier<ListViewState<T>> {
   /** Whether a further page is expected. */
   get hasMore(): boolean {
     return this.#hasMore;
+  }
+
+  /** Why the last page 1 failed; undefined once one arrived. */
+  get failure(): unknown {
+    return this.#failure;
   }
 
   /** True while page 1 is on its way (the first load or a refresh). */
@@ -187,14 +193,16 @@ export class ListViewStateNotifier<T> extends StateNotifier<ListViewState<T>> {
       (rows) => {
         if (round !== this.#round || !this.mounted) return false;
         this.#rows = [...rows];
+        this.#failure = undefined;
         this.#page = 1;
         this.#settle(rows.length, true);
         this.controller.finishRefresh('success');
         return true;
       },
-      () => {
+      (e: unknown) => {
         if (round !== this.#round || !this.mounted) return false;
         // Rows, page number and flag stay as they are, in step with what is on screen.
+        this.#failure = e;
         this.controller.finishRefresh('failed');
         return false;
       },

@@ -1,18 +1,9 @@
 import { cdzListProvider, cdzNameProvider } from '../../providers/car_provider';
-import { readNotifier, useWatch } from '../../utils/state';
 import { SearchList } from './search_list';
 
 /** Charging stations by name for the charging map; pops with the picked station. */
 export default function ChargingStationPage() {
-  const state = useWatch(cdzListProvider);
   return (
-    <SearchList
-      title="选择充电桩"
-      hint="请输充电桩名称"
-      state={state}
-      onSearch={(name) => {
-        readNotifier(cdzNameProvider).state = name;
-      }}
-    />
+    <SearchList title="选择充电桩" hint="请输充电桩名称" provider={cdzListProvider} name={cdzNameProvider} />
   );
 }

@@ -1,18 +1,14 @@
 import { parkingNameProvider, parkLotListProvider } from '../../providers/car_provider';
-import { readNotifier, useWatch } from '../../utils/state';
 import { SearchList } from './search_list';
 
 /** Car parks by name for the car-park map; pops with the picked car park. */
 export default function MapParkingLotPage() {
-  const state = useWatch(parkLotListProvider);
   return (
     <SearchList
       title="选择停车场"
       hint="请输停车场名称"
-      state={state}
-      onSearch={(name) => {
-        readNotifier(parkingNameProvider).state = name;
-      }}
+      provider={parkLotListProvider}
+      name={parkingNameProvider}
     />
   );
 }
