@@ -37,7 +37,7 @@ test('car-park map: markers of the first page, live counts and photo on every ta
   await tapMarker(page, '万达广场地下停车场');
   await expect(sheet(page)).toContainText('万达广场地下停车场');
   const card = sheet(page);
-  await expect(card).toContainText('宜昌市西陵区东山大道95号');
+  await expect(card).toContainText('杭州市滨江区江汉路1515号');
   await expect(card).toContainText('车位数量：空闲3/总数10');
   await expect(card).toContainText('距离当前位置：1.24公里');
   await expect(card.locator('img')).toHaveAttribute('src', '/files/parklog/PLB001.svg');
@@ -56,13 +56,13 @@ test('car-park map: markers of the first page, live counts and photo on every ta
   await expectRequests(mock, HEARTBEAT, 2);
   await closeSheet(page);
 
-  await tapMarker(page, '夷陵广场地下停车场');
+  await tapMarker(page, '滨江花园地下停车场');
   await expect(sheet(page)).toContainText('距离当前位置：0.00公里');
   await expect(markers(page).and(page.locator('.lmv-mk-selected'))).toHaveCount(1);
   await closeSheet(page);
 
   // No photo, then a broken photo address: the resident logo in its place.
-  for (const name of ['水悦城停车场', '国贸大厦停车场']) {
+  for (const name of ['星光大道停车场', '国贸大厦停车场']) {
     await tapMarker(page, name);
     await expect(sheet(page)).toContainText(name);
     await expect(sheet(page).locator('img')).toHaveAttribute('src', /nolve_logo_user\.png$/);
@@ -75,10 +75,10 @@ test('car-park map: markers of the first page, live counts and photo on every ta
   await expect(sheet(page)).toContainText('车位数量：空闲0/总数0');
   await closeSheet(page);
   await mock.script({ path: HEARTBEAT, answer: { code: 20001, data: null, info: '车位服务暂不可用' } });
-  await tapMarker(page, '宜昌东站P1停车场');
+  await tapMarker(page, '杭州南站P1停车场');
   await expect(app.toast('车位服务暂不可用')).toBeVisible();
   await expect(sheet(page)).toBeHidden();
-  await expect(marker(page, '宜昌东站P1停车场')).toHaveClass(/lmv-mk-selected/);
+  await expect(marker(page, '杭州南站P1停车场')).toHaveClass(/lmv-mk-selected/);
 });
 
 test('到这去 offers the five apps; 高德地图 opens its marker link in a new page with the encoded name', async ({
@@ -101,9 +101,9 @@ test('到这去 offers the five apps; 高德地图 opens its marker link in a ne
           parkLotId: 'PL001',
           businessId: 'PLB001',
           name,
-          address: '宜昌市西陵区东山大道95号',
-          latitude: '30.713739',
-          longitude: '111.290843',
+          address: '杭州市滨江区江汉路1515号',
+          latitude: '30.219523',
+          longitude: '120.211320',
           spaceCount: 10,
           freeSpaceCount: 3,
         },
@@ -122,7 +122,7 @@ test('到这去 offers the five apps; 高德地图 opens its marker link in a ne
   const amap = await opened;
   const url = new URL(amap.url());
   expect(url.host).toBe('uri.amap.com');
-  expect(url.searchParams.get('position')).toBe('111.290843,30.713739');
+  expect(url.searchParams.get('position')).toBe('120.211320,30.219523');
   expect(url.searchParams.get('coordinate')).toBe('wgs84');
   expect(url.searchParams.get('name')).toBe(name);
   expect(amap.url()).toContain('A%26B%231');
@@ -151,11 +151,11 @@ test('car-park search: only the search action filters, a pick centres the map wi
   await expectRequests(mock, LIST, 2);
   expect((await bodies(mock, LIST))[1]).toEqual({ name: '万达', pageIndex: 1, pageSize: 10 });
   const rows = page.locator('.lmv-nav-page:last-child .adm-list-item');
-  await expect(rows).toHaveText(['万达广场地下停车场', '夷陵万达广场停车场']);
+  await expect(rows).toHaveText(['万达广场地下停车场', '萧山万达广场停车场']);
 
-  await rows.filter({ hasText: '夷陵万达广场停车场' }).click();
+  await rows.filter({ hasText: '萧山万达广场停车场' }).click();
   await expect(mapTitle(page)).toHaveText('停车场');
-  await expect(sheet(page)).toContainText('夷陵万达广场停车场');
+  await expect(sheet(page)).toContainText('萧山万达广场停车场');
   await expect(sheet(page)).toContainText('车位数量：空闲233/总数700');
   expect(await mock.requests(HEARTBEAT)).toHaveLength(0);
   expect(await bodies(mock, FILE)).toEqual([{ fromBusPrimary: 'PLB012', fromBusTable: 'parklog' }]);
@@ -190,10 +190,10 @@ test('charging map: usage asked once per station, sheet texts, a search pick ask
   ]);
 
   for (let i = 0; i < 2; i++) {
-    await tapMarker(page, '夷陵广场充电站');
+    await tapMarker(page, '滨江花园充电站');
     const card = sheet(page);
     await expect(card).toContainText('使用情况：空闲2/共8');
-    await expect(card).toContainText('宜昌市西陵区夷陵大道52号地下一层');
+    await expect(card).toContainText('杭州市滨江区滨盛路1866号地下一层');
     await expect(card.getByRole('button', { name: '00:00-24:00' })).toBeVisible();
     await expect(card.getByRole('button', { name: '充电免停车费2小时' })).toBeVisible();
     await expect(card).toContainText('充电费：0.90元/度');
@@ -205,11 +205,11 @@ test('charging map: usage asked once per station, sheet texts, a search pick ask
 
   // A failed usage answer is not kept: the next tap asks again.
   await mock.script({ path: USAGE, status: 503 });
-  await tapMarker(page, '宜昌东站充电站');
+  await tapMarker(page, '杭州南站充电站');
   await expect(app.toast('服务异常')).toBeVisible();
   await expect(sheet(page)).toBeHidden();
-  await tapMarker(page, '宜昌东站充电站');
-  await expect(sheet(page)).toContainText('宜昌东站充电站');
+  await tapMarker(page, '杭州南站充电站');
+  await expect(sheet(page)).toContainText('杭州南站充电站');
   await closeSheet(page);
   expect(await bodies(mock, USAGE)).toEqual([
     { chargingStationId: 'CS001' },
@@ -219,11 +219,11 @@ test('charging map: usage asked once per station, sheet texts, a search pick ask
 
   await page.getByRole('button', { name: '搜索' }).click();
   await expect(mapTitle(page)).toHaveText('选择充电桩');
-  await search(page, '请输充电桩名称', '水悦城');
+  await search(page, '请输充电桩名称', '星光大道');
   const rows = page.locator('.lmv-nav-page:last-child .adm-list-item');
-  await expect(rows).toHaveText(['水悦城充电站']);
+  await expect(rows).toHaveText(['星光大道充电站']);
   await rows.first().click();
-  await expect(sheet(page)).toContainText('水悦城充电站');
+  await expect(sheet(page)).toContainText('星光大道充电站');
   // No picture: the logo.
   await expect(sheet(page).locator('img')).toHaveAttribute('src', /nolve_logo_user\.png$/);
   expect(await mock.requests(USAGE)).toHaveLength(3);
@@ -246,19 +246,20 @@ test('offline tiles and malformed lists leave a usable map without page errors',
     name,
     address: '',
     latitude,
-    longitude: '111.29',
+    longitude: '120.21',
   });
   await mock.script({
     path: LIST,
     answer: {
       code: 10000,
       info: '',
-      data: [lot('A', '30.70', '<b>停车场A</b>'), lot('B', ''), lot('C', '北纬'), lot('D', '30.71')],
+      data: [lot('A', '30.20', '<b>停车场A</b>'), lot('B', ''), lot('C', '北纬'), lot('D', '30.21')],
     },
   });
   await openMapFromMenu(app, '找停车场');
   // Names are text, never markup.
-  await expect(markers(page).locator('.lmv-mk-label')).toHaveText([' <b>停车场A</b> ', ' 停车场D ']);
+  // North to south, so lower markers cover higher ones.
+  await expect(markers(page).locator('.lmv-mk-label')).toHaveText([' 停车场D ', ' <b>停车场A</b> ']);
   await expect(page.locator('.lmv-mk b')).toHaveCount(0);
   await tapMarker(page, '<b>停车场A</b>');
   await expect(sheet(page).locator('.lmv-sheet-name')).toHaveText('<b>停车场A</b>');
@@ -272,11 +273,13 @@ test('offline tiles and malformed lists leave a usable map without page errors',
   await expect(sheet(page).locator('img')).toHaveAttribute('src', /nolve_logo_user\.png$/);
   await closeSheet(page);
 
-  // A list that is not a list: no markers; a failing list says so once.
+  // A list that is not a list fails like any other failure; a failing list says so once, and the map
+  // shows no markers.
   await page.getByRole('button', { name: '搜索' }).click();
   await mock.script({ path: LIST, answer: { code: 10000, info: '', data: { rows: [] } } });
-  await search(page, '请输停车场名称', '宜昌');
-  await expect(page.getByText('暂无数据')).toBeVisible();
+  await search(page, '请输停车场名称', '滨江');
+  await expect(page.locator('.lmv-nav-page:last-child').getByText('加载失败', { exact: true })).toBeVisible();
+  await expect(page.getByText('暂无数据')).toHaveCount(0);
   await mock.script({ path: LIST, status: 502 });
   await search(page, '请输停车场名称', '东站');
   await expect(app.toast('加载失败')).toBeVisible();
@@ -292,7 +295,7 @@ test.describe('staff edition', () => {
     const { page } = app;
     await openMapFromMenu(app, '停车场');
     await expect(mapTitle(page)).toHaveText('停车场');
-    await tapMarker(page, '水悦城停车场');
+    await tapMarker(page, '星光大道停车场');
     await expect(sheet(page).locator('img')).toHaveAttribute('src', /nolve_logo_admin\.png$/);
   });
 });
@@ -346,9 +349,10 @@ test('the my-location button brings the map back to the device at zoom 10 after 
   // Pixels between the device (at the centre) and the car park 1,236 m north: about 9 at zoom 10.
   const gap = () =>
     page.evaluate(() => {
+      // The point a marker stands for: the middle of its box.
       const at = (el: Element | null) => {
-        const m = /translate(?:3d)?\(([-\d.]+)px, ([-\d.]+)px/.exec((el as HTMLElement).style.transform)!;
-        return [Number(m[1]), Number(m[2])];
+        const r = el!.getBoundingClientRect();
+        return [r.x + r.width / 2, r.y + r.height / 2];
       };
       const me = at(document.querySelector('.lmv-me-host'));
       const lot = [...document.querySelectorAll('.lmv-mk-host')].find((e) =>
@@ -361,7 +365,8 @@ test('the my-location button brings the map back to the device at zoom 10 after 
   expect(atStart).toBeGreaterThan(7);
   expect(atStart).toBeLessThan(12);
   await page.locator('.lmv-map').dblclick({ position: { x: 60, y: 200 } });
-  await expect.poll(gap).toBeGreaterThan(atStart * 1.9);
+  // Twice as far apart, give or take the whole pixels both are placed at.
+  await expect.poll(gap).toBeGreaterThan(atStart * 1.7);
   await page.getByRole('button', { name: '我的位置' }).click();
   await expect.poll(gap).toBeCloseTo(atStart, 0);
 });

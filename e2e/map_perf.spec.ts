@@ -16,7 +16,7 @@ test('1000 stations: all drawn, and a tap changes the look of two markers only',
   const stations = Array.from({ length: 1000 }, (_, i) => ({
     chargingStationId: `CS${String(i + 1).padStart(3, '0')}`,
     name: `测试充电站${i + 1}`,
-    address: '宜昌市',
+    address: '杭州市',
     latitude: (CENTRE.latitude + ((i % 40) - 20) * 0.004).toFixed(6),
     longitude: (CENTRE.longitude + (Math.floor(i / 40) - 12) * 0.004).toFixed(6),
     count: 8,

@@ -1,8 +1,8 @@
 import type { BrowserContext, Locator, Page } from '@playwright/test';
 import { type AppDriver, expect, type MockControl, type RecordedRequest } from './fixtures';
 
-/** The map's start centre; the tests' device sits there. */
-export const CENTRE = { latitude: 30.702636, longitude: 111.290843 };
+/** The tests' device: at home in the seeded community, which the demo car parks and stations lie around. */
+export const CENTRE = { latitude: 30.20842, longitude: 120.21132 };
 
 // A 1 × 1 transparent PNG: tiles answer at once and no test waits on a network.
 const PIXEL = Buffer.from(

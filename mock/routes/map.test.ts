@@ -2,6 +2,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { stringifyJson } from '../../src/utils/json_codec';
 import { md5 } from '../seed/accounts';
+import { COMMUNITY, seedMap } from '../seed/map';
 import { type MockServer, startMockServer } from '../server';
 import { signatureOf } from '../sign';
 
@@ -62,7 +63,7 @@ describe('car parks', () => {
     const wanda = await json('/park/lot/info/page/list', { name: '万达', pageIndex: 1, pageSize: 10 });
     expect(wanda.data.map((l: { name: string }) => l.name)).toEqual([
       '万达广场地下停车场',
-      '夷陵万达广场停车场',
+      '萧山万达广场停车场',
     ]);
   });
 
@@ -72,7 +73,7 @@ describe('car parks', () => {
       pageIndex: 1,
       pageSize: 10,
     });
-    expect(text).toContain('"latitude":"30.713739"');
+    expect(text).toContain('"latitude":"30.219523"');
     expect(text).toContain('"monthCardFees":300.0');
     expect(text).toContain('"spaceCount":10,');
   });
@@ -117,17 +118,34 @@ describe('charging stations', () => {
     expect(all.data.length).toBeGreaterThanOrEqual(30);
     expect(all.data[0]).toMatchObject({ electricityFee: expect.stringMatching(/^\d\.\d\d元\/度$/) });
     const one = await json('/charging/station/info/page/list', {
-      name: '宜昌东站',
+      name: '杭州南站',
       pageIndex: 1,
       pageSize: 1000,
     });
-    expect(one.data.map((s: { name: string }) => s.name)).toEqual(['宜昌东站充电站']);
+    expect(one.data.map((s: { name: string }) => s.name)).toEqual(['杭州南站充电站']);
   });
 
   it('answers the usage of a station', async () => {
     const answer = await json('/charging/station/device/connector/usage', { chargingStationId: 'CS001' });
     expect(answer.data).toEqual({ chargingStationId: 'CS001', count: 8, leisureCount: 2 });
   });
+});
+
+it('seeds every car park and station within 10 km of the community the demo accounts live in', () => {
+  const { parkLots, stations } = seedMap();
+  const rad = Math.PI / 180;
+  const km = (lat: string, lng: string) => {
+    const dLat = (Number(lat) - COMMUNITY.latitude) * rad;
+    const dLng = (Number(lng) - COMMUNITY.longitude) * rad;
+    const a =
+      Math.sin(dLat / 2) ** 2 +
+      Math.cos(COMMUNITY.latitude * rad) * Math.cos(Number(lat) * rad) * Math.sin(dLng / 2) ** 2;
+    return 2 * 6378.137 * Math.asin(Math.sqrt(a));
+  };
+  const far = [...parkLots, ...stations]
+    .filter((p) => !(km(p.latitude, p.longitude) < 10))
+    .map((p) => p.name);
+  expect(far).toEqual([]);
 });
 
 it('gives the staff account the car-park and charging menus', async () => {

@@ -1,4 +1,5 @@
-// Public car parks and charging stations around 宜昌, in WGS-84 degrees as the back-end sends them (texts).
+// Public car parks and charging stations around the seeded community (滨江花园, 杭州市滨江区), in WGS-84
+// degrees as the back-end sends them (texts).
 import type { GroupFile } from './common';
 
 /** A public car park; `freeSpaceCount` is what the list answers, the heartbeat answers the live count. */
@@ -61,27 +62,35 @@ export function placePicture(path: string): { type: string; body: string } | und
     : { type: 'image/svg+xml', body: pictureSvg('⚡', (n * 53) % 360) };
 }
 
-// name, address, latitude, longitude, total, free (list), month fee, picture: 'ok' | 'none' | 'broken'
-type LotSeed = [string, string, string, string, number, number, number, 'ok' | 'none' | 'broken'];
+/** Where 滨江花园 lies: the demo device stands here, and the places below lie around it. */
+export const COMMUNITY = { latitude: 30.20842, longitude: 120.21132 };
 
-const LOTS: LotSeed[] = [
-  // 1,236 m due north of the map's start centre, and one 4 m from it: the distance texts 1.24 and 0.00.
-  ['万达广场地下停车场', '宜昌市西陵区东山大道95号', '30.713739', '111.290843', 10, 3, 300, 'ok'],
-  ['夷陵广场地下停车场', '宜昌市西陵区夷陵大道52号', '30.702672', '111.290843', 420, 86, 360, 'ok'],
-  ['宜昌东站P1停车场', '宜昌市伍家岗区城东大道1号', '30.669812', '111.351406', 860, 312, 240, 'ok'],
-  ['市中心医院停车场', '宜昌市西陵区夷陵大道183号', '30.698412', '111.287935', 260, 12, 400, 'ok'],
-  ['滨江公园停车场', '宜昌市西陵区沿江大道滨江公园东门', '30.695580', '111.297462', 150, 47, 200, 'ok'],
-  ['国贸大厦停车场', '宜昌市西陵区解放路38号', '30.699127', '111.285214', 320, 0, 450, 'broken'],
-  ['水悦城停车场', '宜昌市伍家岗区沿江大道166号', '30.678354', '111.318012', 540, 205, 280, 'none'],
-  ['宜昌站南广场停车场', '宜昌市西陵区东山大道宜昌站南侧', '30.721960', '111.277344', 380, 141, 260, 'ok'],
-  ['葛洲坝公园停车场', '宜昌市西陵区西陵二路葛洲坝公园', '30.729852', '111.272590', 120, 33, 180, 'ok'],
-  ['西陵体育中心停车场', '宜昌市西陵区城东大道体育中心北门', '30.718843', '111.305517', 600, 428, 220, 'ok'],
-  ['三峡大学东门停车场', '宜昌市西陵区大学路8号', '30.724077', '111.325018', 200, 64, 150, 'ok'],
-  ['夷陵万达广场停车场', '宜昌市夷陵区夷兴大道57号', '30.771203', '111.322067', 700, 233, 320, 'ok'],
+// Degrees from the community: 0.001 of latitude is about 111 m, 0.001 of longitude about 96 m here.
+const at = (north: number, east: number): [string, string] => [
+  (COMMUNITY.latitude + north).toFixed(6),
+  (COMMUNITY.longitude + east).toFixed(6),
 ];
 
+// name, address, [latitude, longitude], total, free (list), month fee, picture: 'ok' | 'none' | 'broken'
+type LotSeed = [string, string, [string, string], number, number, number, 'ok' | 'none' | 'broken'];
+
+const LOTS: LotSeed[] = [
+  // 1,236 m due north of the community, and one 4 m from it: the distance texts 1.24 and 0.00.
+  ['万达广场地下停车场', '杭州市滨江区江汉路1515号', at(0.011103, 0), 10, 3, 300, 'ok'],
+  ['滨江花园地下停车场', '杭州市滨江区滨盛路1866号', at(0.000036, 0), 420, 86, 360, 'ok'],
+  ['杭州南站P1停车场', '杭州市萧山区建设一路南站东广场', at(-0.041523, 0.053415), 860, 312, 240, 'ok'],
+  ['区人民医院停车场', '杭州市滨江区江虹路210号', at(-0.004224, -0.002908), 260, 12, 400, 'ok'],
+  ['滨江公园停车场', '杭州市滨江区闻涛路滨江公园东门', at(-0.007056, 0.006619), 150, 47, 200, 'ok'],
+  ['国贸大厦停车场', '杭州市滨江区江南大道3588号', at(-0.003509, -0.005629), 320, 0, 450, 'broken'],
+  ['星光大道停车场', '杭州市滨江区江南大道228号', at(-0.024282, 0.027169), 540, 205, 280, 'none'],
+  ['滨江区政府停车场', '杭州市滨江区江汉路1800号', at(0.019324, -0.013499), 380, 141, 260, 'ok'],
+  ['白马湖公园停车场', '杭州市滨江区长江路白马湖公园', at(0.027216, -0.018253), 120, 33, 180, 'ok'],
+  ['奥体中心停车场', '杭州市滨江区飞虹路奥体中心北门', at(0.016207, 0.014674), 600, 428, 220, 'ok'],
+  ['物联网街停车场', '杭州市滨江区物联网街8号', at(0.021441, 0.034175), 200, 64, 150, 'ok'],
+  ['萧山万达广场停车场', '杭州市萧山区金城路788号', at(-0.028312, 0.062154), 700, 233, 320, 'ok'],
+];
 function parkLots(): ParkLotRow[] {
-  return LOTS.map(([name, address, latitude, longitude, total, free, fee], i) => ({
+  return LOTS.map(([name, address, [latitude, longitude], total, free, fee], i) => ({
     parkLotId: `PL${String(i + 1).padStart(3, '0')}`,
     businessId: `PLB${String(i + 1).padStart(3, '0')}`,
     name,
@@ -99,7 +108,7 @@ function parkLots(): ParkLotRow[] {
 
 /** The car parks' photos under table "parklog": one car park has none, one a broken address. */
 export function parklogFiles(): GroupFile[] {
-  return LOTS.flatMap(([, , , , , , , picture], i) => {
+  return LOTS.flatMap(([, , , , , , picture], i) => {
     if (picture === 'none') return [];
     const n = String(i + 1).padStart(3, '0');
     return [
@@ -115,51 +124,52 @@ export function parklogFiles(): GroupFile[] {
 }
 
 const STATION_PLACES: [string, string][] = [
-  ['夷陵广场充电站', '宜昌市西陵区夷陵大道52号地下一层'],
-  ['宜昌东站充电站', '宜昌市伍家岗区城东大道1号东广场'],
-  ['万达广场充电站', '宜昌市西陵区东山大道95号B2层'],
-  ['滨江公园充电站', '宜昌市西陵区沿江大道滨江公园'],
-  ['水悦城充电站', '宜昌市伍家岗区沿江大道166号'],
-  ['宜昌站充电站', '宜昌市西陵区东山大道宜昌站北侧'],
-  ['西陵体育中心充电站', '宜昌市西陵区城东大道体育中心'],
-  ['三峡大学充电站', '宜昌市西陵区大学路8号'],
-  ['葛洲坝公园充电站', '宜昌市西陵区西陵二路'],
-  ['夷陵万达充电站', '宜昌市夷陵区夷兴大道57号'],
-  ['伍家岗客运站充电站', '宜昌市伍家岗区伍临路12号'],
-  ['点军区政务中心充电站', '宜昌市点军区江南大道18号'],
-  ['桔城路充电站', '宜昌市西陵区桔城路36号'],
-  ['果园一路充电站', '宜昌市西陵区果园一路22号'],
-  ['发展大道充电站', '宜昌市西陵区发展大道57号'],
-  ['东山公园充电站', '宜昌市西陵区东山大道东山公园'],
-  ['宜昌高新区充电站', '宜昌市西陵区发展大道高新区管委会'],
-  ['胜利四路充电站', '宜昌市伍家岗区胜利四路9号'],
-  ['夷陵大道北充电站', '宜昌市西陵区夷陵大道北段'],
-  ['港窑路充电站', '宜昌市西陵区港窑路5号'],
-  ['白龙岗充电站', '宜昌市伍家岗区白龙岗路'],
-  ['宜昌奥体中心充电站', '宜昌市伍家岗区城东大道奥体中心'],
-  ['花艳路充电站', '宜昌市伍家岗区花艳路'],
-  ['求索路充电站', '宜昌市西陵区求索路'],
-  ['江南一路充电站', '宜昌市点军区江南一路'],
-  ['小溪塔充电站', '宜昌市夷陵区小溪塔街道'],
-  ['万寿桥充电站', '宜昌市伍家岗区万寿桥'],
-  ['隆康路充电站', '宜昌市西陵区隆康路'],
-  ['北山坡充电站', '宜昌市西陵区北山坡路'],
-  ['沿江大道南充电站', '宜昌市伍家岗区沿江大道南段'],
+  ['滨江花园充电站', '杭州市滨江区滨盛路1866号地下一层'],
+  ['杭州南站充电站', '杭州市萧山区建设一路南站东广场'],
+  ['万达广场充电站', '杭州市滨江区江汉路1515号B2层'],
+  ['滨江公园充电站', '杭州市滨江区闻涛路滨江公园'],
+  ['星光大道充电站', '杭州市滨江区江南大道228号'],
+  ['江陵路充电站', '杭州市滨江区江陵路88号'],
+  ['奥体中心充电站', '杭州市滨江区飞虹路奥体中心'],
+  ['物联网街充电站', '杭州市滨江区物联网街8号'],
+  ['白马湖充电站', '杭州市滨江区长江路'],
+  ['萧山万达充电站', '杭州市萧山区金城路788号'],
+  ['滨和路充电站', '杭州市滨江区滨和路12号'],
+  ['江南大道充电站', '杭州市滨江区江南大道18号'],
+  ['长河路充电站', '杭州市滨江区长河路36号'],
+  ['浦沿路充电站', '杭州市滨江区浦沿路22号'],
+  ['网商路充电站', '杭州市滨江区网商路57号'],
+  ['冠山公园充电站', '杭州市滨江区冠山路冠山公园'],
+  ['高新区管委会充电站', '杭州市滨江区江陵路高新区管委会'],
+  ['伟业路充电站', '杭州市滨江区伟业路9号'],
+  ['江虹路充电站', '杭州市滨江区江虹路北段'],
+  ['火炬大道充电站', '杭州市滨江区火炬大道5号'],
+  ['六和路充电站', '杭州市滨江区六和路'],
+  ['钱江大桥南充电站', '杭州市滨江区钱江一桥南岸'],
+  ['东信大道充电站', '杭州市滨江区东信大道'],
+  ['信诚路充电站', '杭州市滨江区信诚路'],
+  ['春晓路充电站', '杭州市滨江区春晓路'],
+  ['西兴古镇充电站', '杭州市滨江区西兴街道'],
+  ['缤纷北路充电站', '杭州市滨江区缤纷北路'],
+  ['月明路充电站', '杭州市滨江区月明路'],
+  ['闻涛路充电站', '杭州市滨江区闻涛路'],
+  ['滨文路充电站', '杭州市滨江区滨文路南段'],
 ];
 
 function stations(): StationRow[] {
   return STATION_PLACES.map(([name, address], i) => {
-    // Spread over the city in a fixed pattern, within about 6 km of the centre.
+    // Spread around the community in a fixed pattern, within about 6 km.
     const angle = (i * 137.5 * Math.PI) / 180;
     const r = 0.006 + 0.0018 * i;
+    const [latitude, longitude] = at(r * Math.sin(angle), r * 1.15 * Math.cos(angle));
     const count = i === 0 ? 8 : 4 + ((i * 5) % 13);
     const n = String(i + 1).padStart(3, '0');
     return {
       chargingStationId: `CS${n}`,
       name,
       address,
-      latitude: (30.702636 + r * Math.sin(angle)).toFixed(6),
-      longitude: (111.290843 + r * 1.16 * Math.cos(angle)).toFixed(6),
+      latitude,
+      longitude,
       // One station without a picture, so the logo shows in its sheet.
       pictures: i === 4 ? '' : `/files/station/CS${n}.svg`,
       // One with empty tags: the outlined labels still show, empty.

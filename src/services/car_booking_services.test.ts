@@ -440,6 +440,13 @@ describe('answers that do not fit', () => {
     ],
     ['no data for the car picker', (s) => s.car.userCarInfoList('p1'), '/user/car/info/page/list', null, []],
     [
+      'no data for the station map',
+      (s) => s.car.stationInfoList('', 1, 1000),
+      '/charging/station/info/page/list',
+      null,
+      [],
+    ],
+    [
       'a text where payments belong',
       (s) => s.car.parkLotTransactionList(1, 10),
       '/park/lot/transaction/info/page/list',
@@ -493,6 +500,18 @@ describe('answers that do not fit', () => {
       'busy',
     ],
     ['no booking in the answer', (s) => s.pet.petAdd({}), '/pet/service/info/add', null],
+    [
+      'a map where car parks belong',
+      (s) => s.car.parkLotList('', 1, 10),
+      '/park/lot/info/page/list',
+      { rows: [] },
+    ],
+    [
+      'a text where stations belong',
+      (s) => s.car.stationInfoList('', 1, 1000),
+      '/charging/station/info/page/list',
+      'none',
+    ],
   ])('%s', async (_, call, path, data) => {
     env.backend.answerData(path, data);
     await expect(call(services())).rejects.toBeInstanceOf(TypeError);

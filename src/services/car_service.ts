@@ -2,6 +2,7 @@ import { HttpUtil } from '../http/http_util';
 import type { ResultData } from '../http/result_data';
 import { Car, CarinRecord, CarPlace, ParkingLot, StationInfo } from '../models/car';
 import { PickerEntry } from '../models/picker_entry';
+import { JsonTypeError } from '../models/record';
 import { RentOrder } from '../models/rent_order';
 import { real } from '../utils/json_codec';
 import { stateProvider } from '../utils/state';
@@ -24,6 +25,14 @@ export class CarService {
   async #list<T>(path: string, data: object, read: (json: unknown) => T): Promise<T[]> {
     const res = await this.http.post(path, { data });
     return ValueUtil.toList(res.data).map(read);
+  }
+
+  // The maps' lists: no data is no rows; an answer that is not a list fails, so the search list says so.
+  async #places<T>(path: string, data: object, read: (json: unknown) => T): Promise<T[]> {
+    const res = await this.http.post(path, { data });
+    if (res.data === null || res.data === undefined) return [];
+    if (!Array.isArray(res.data)) throw new JsonTypeError(`a list was expected, not ${typeof res.data}`);
+    return res.data.map(read);
   }
 
   async #raw(path: string, data: object): Promise<unknown> {
@@ -82,7 +91,7 @@ export class CarService {
   }
 
   stationInfoList(name: string, pageIndex: number, pageSize: number): Promise<StationInfo[]> {
-    return this.#list('/charging/station/info/page/list', { name, pageIndex, pageSize }, (e) =>
+    return this.#places('/charging/station/info/page/list', { name, pageIndex, pageSize }, (e) =>
       StationInfo.fromJson(e),
     );
   }
@@ -95,7 +104,7 @@ export class CarService {
   }
 
   parkLotList(name: string, pageIndex: number, pageSize: number): Promise<ParkingLot[]> {
-    return this.#list('/park/lot/info/page/list', { name, pageIndex, pageSize }, (e) =>
+    return this.#places('/park/lot/info/page/list', { name, pageIndex, pageSize }, (e) =>
       ParkingLot.fromJson(e),
     );
   }

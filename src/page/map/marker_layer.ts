@@ -1,6 +1,8 @@
 // The place markers as one layer: one box in the marker pane holds the elements of the places in and near
-// the view, placed by 2D translations (a 3D one would give every marker a compositor layer of its own), and
-// one listener takes the taps of all of them. A zoom animates the box, not each marker.
+// the view, placed by left/top (a transform on each would give the compositor a thousand pieces to sort on
+// every frame), added and moved a slice a frame, and one listener takes the taps of all of them. A zoom
+// animates the box, not each marker. Markers stand in the box from north to south, so lower ones cover
+// higher ones without a z-index each.
 import {
   DomEvent,
   DomUtil,
@@ -27,6 +29,8 @@ interface Entry<R> {
 
 // How far beyond the view markers are kept, as a share of the view on each side.
 const NEAR = 0.5;
+// Markers moved in one frame after a zoom.
+const SLICE = 150;
 
 type LeafletInternals = LeafletMap & {
   _latLngToNewLayerPoint(latlng: [number, number], zoom: number, center: unknown): { x: number; y: number };
@@ -38,6 +42,13 @@ export class MarkerLayer<R extends object> extends Layer {
   #byElement = new WeakMap<Element, Entry<R>>();
   #look: MarkerLook<R>;
   #onTap: (record: R) => void = () => {};
+  // The frame asked for the next slice of markers, where it starts, and the marker placed last (south of it).
+  #moving = 0;
+  #next = -1;
+  #south: HTMLElement | null = null;
+  // Whether the box is hidden until every marker has been placed again.
+  #hidden = false;
+  #pinching = false;
 
   constructor(look: MarkerLook<R>) {
     super();
@@ -50,13 +61,11 @@ export class MarkerLayer<R extends object> extends Layer {
 
   /** A new list: every marker is built anew from it. */
   setPlaces(places: readonly Placed<R>[], isSelected: (record: R) => boolean): void {
+    this.#stop();
     for (const e of this.#entries) e.el?.remove();
-    this.#entries = places.map(({ record, point }) => ({
-      record,
-      point,
-      selected: isSelected(record),
-      el: null,
-    }));
+    this.#entries = places
+      .map(({ record, point }) => ({ record, point, selected: isSelected(record), el: null }))
+      .sort((a, b) => b.point.latitude - a.point.latitude);
     this.#sync();
   }
 
@@ -70,20 +79,22 @@ export class MarkerLayer<R extends object> extends Layer {
       const old = e.el;
       e.el = this.#build(e);
       this.#place(e);
+      e.el.style.visibility = old.style.visibility;
       old.replaceWith(e.el);
+      if (this.#south === old) this.#south = e.el;
     }
   }
 
   override onAdd(map: LeafletMap): this {
-    const box = DomUtil.create('div', 'lmv-mk-layer leaflet-zoom-animated', map.getPane('markerPane'));
-    this.#box = box;
-    DomEvent.on(box, 'click', this.#click, this);
+    this.#box = this.#newBox();
+    DomEvent.on(map.getPane('markerPane')!, 'click', this.#click, this);
     this.#sync();
     return this;
   }
 
-  override onRemove(): this {
-    if (this.#box) DomEvent.off(this.#box, 'click', this.#click, this);
+  override onRemove(map: LeafletMap): this {
+    this.#stop();
+    DomEvent.off(map.getPane('markerPane')!, 'click', this.#click, this);
     this.#box?.remove();
     this.#box = null;
     for (const e of this.#entries) e.el = null;
@@ -93,20 +104,26 @@ export class MarkerLayer<R extends object> extends Layer {
   override getEvents(): Record<string, LeafletEventHandlerFn> {
     return {
       zoomanim: this.#zoomAnim as LeafletEventHandlerFn,
-      zoom: this.#reset,
+      zoom: this.#zoomed as LeafletEventHandlerFn,
+      zoomend: this.#zoomEnded,
       viewreset: this.#reset,
       moveend: this.#sync,
     };
   }
 
+  #newBox(): HTMLElement {
+    return DomUtil.create('div', 'lmv-mk-layer leaflet-zoom-animated', this._map.getPane('markerPane'));
+  }
+
   #click(ev: Event): void {
-    DomEvent.stopPropagation(ev);
     const map = this._map;
     // The click that ends a drag is no tap.
     if (!map || (map.dragging as unknown as { moved(): boolean } | undefined)?.moved()) return;
     const host = (ev.target as Element | null)?.closest('.lmv-mk-host');
     const entry = host && this.#byElement.get(host);
-    if (entry) this.#onTap(entry.record);
+    if (!entry) return;
+    DomEvent.stopPropagation(ev);
+    this.#onTap(entry.record);
   }
 
   // The box scales with the tiles while a zoom animates; the markers are placed anew when it lands.
@@ -118,31 +135,79 @@ export class MarkerLayer<R extends object> extends Layer {
     DomUtil.setTransform(this.#box, offset as never, map.getZoomScale(e.zoom));
   }
 
-  #reset(): void {
-    if (!this.#box) return;
-    this.#box.style.transform = '';
-    for (const e of this.#entries) if (e.el) this.#place(e);
+  // A pinch moves the view every frame: the markers step aside until it ends.
+  #zoomed(e: { pinch?: boolean }): void {
+    if (e.pinch) {
+      if (this.#box) this.#box.style.visibility = 'hidden';
+      this.#pinching = true;
+    } else this.#reset();
   }
 
-  // Adds the markers that came near the view and drops those that left it.
-  #sync(): void {
-    const map = this._map;
+  #zoomEnded(): void {
+    if (!this.#pinching) return;
+    this.#pinching = false;
+    this.#reset();
+  }
+
+  // After a zoom every marker moves, and drawing a thousand again is one long task: the box hides, and the
+  // markers are placed and shown again a slice a frame.
+  #reset(): void {
     const box = this.#box;
-    if (!map || !box) return;
+    if (!box) return;
+    box.style.transform = '';
+    box.style.visibility = 'hidden';
+    for (const e of this.#entries) if (e.el) e.el.style.visibility = '';
+    this.#hidden = true;
+    this.#sync();
+  }
+
+  // Adds the markers that came near the view and drops those that left it, a slice a frame. Markers stand
+  // from north to south: the walk goes south to north, putting each new one before its southern neighbour.
+  #sync(): void {
+    if (!this.#box || !this._map) return;
+    this.#next = this.#entries.length - 1;
+    this.#south = null;
+    if (!this.#moving) this.#moving = requestAnimationFrame(() => this.#slice());
+  }
+
+  #slice(): void {
+    this.#moving = 0;
+    const box = this.#box;
+    const map = this._map;
+    if (!box || !map) return;
     const near: LatLngBounds = map.getBounds().pad(NEAR);
-    const added = document.createDocumentFragment();
-    for (const e of this.#entries) {
-      const inside = near.contains([e.point.latitude, e.point.longitude]);
-      if (inside && !e.el) {
+    for (let done = 0; this.#next >= 0 && done < SLICE; ) {
+      const e = this.#entries[this.#next--];
+      if (!near.contains([e.point.latitude, e.point.longitude])) {
+        e.el?.remove();
+        e.el = null;
+        continue;
+      }
+      if (!e.el) {
         e.el = this.#build(e);
         this.#place(e);
-        added.appendChild(e.el);
-      } else if (!inside && e.el) {
-        e.el.remove();
-        e.el = null;
+        box.insertBefore(e.el, this.#south);
+        done++;
+      } else if (this.#hidden) {
+        this.#place(e);
+        done++;
       }
+      if (this.#hidden) e.el.style.visibility = 'visible';
+      this.#south = e.el;
     }
-    box.appendChild(added);
+    if (this.#next >= 0) {
+      this.#moving = requestAnimationFrame(() => this.#slice());
+      return;
+    }
+    if (this.#hidden) box.style.visibility = '';
+    this.#hidden = false;
+  }
+
+  #stop(): void {
+    if (this.#moving) cancelAnimationFrame(this.#moving);
+    this.#moving = 0;
+    this.#hidden = false;
+    if (this.#box) this.#box.style.visibility = '';
   }
 
   #build(e: Entry<R>): HTMLElement {
@@ -153,9 +218,8 @@ export class MarkerLayer<R extends object> extends Layer {
 
   #place(e: Entry<R>): void {
     const p = this._map.latLngToLayerPoint([e.point.latitude, e.point.longitude]).round();
-    const el = e.el!;
-    el.style.transform = `translate(${p.x}px, ${p.y}px)`;
-    // Lower markers cover higher ones; the selected one covers all.
-    el.style.zIndex = String(p.y + (e.selected ? 1000 : 0));
+    const style = e.el!.style;
+    style.left = `${p.x}px`;
+    style.top = `${p.y}px`;
   }
 }

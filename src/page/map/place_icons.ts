@@ -74,6 +74,28 @@ function drawPin(kind: PinKind, selected: boolean): string | null {
 
 const pins = new Map<string, string>();
 
+const LABEL_TEXT_WIDTH = 160;
+let measure: CanvasRenderingContext2D | null | undefined;
+
+/** Whether a label's text is wider than its box, measured in the labels' own font; true when unknown. */
+function tooLong(text: string, label: HTMLElement): boolean {
+  if (measure === undefined) {
+    try {
+      measure = document.createElement('canvas').getContext('2d');
+    } catch {
+      measure = null;
+    }
+    if (measure) {
+      const probe = label.cloneNode() as HTMLElement;
+      document.body.appendChild(probe);
+      const css = getComputedStyle(probe);
+      measure.font = `${css.fontWeight} ${css.fontSize} ${css.fontFamily}`;
+      probe.remove();
+    }
+  }
+  return !measure || measure.measureText(text).width > LABEL_TEXT_WIDTH;
+}
+
 /** The pin picture of a kind and state, drawn on first use. */
 export function pinPicture(kind: PinKind, selected: boolean): string {
   const key = `${kind}:${selected}`;
@@ -104,13 +126,16 @@ export class MarkerLook<R extends object> {
       this.#templates[i] = template;
     }
     const host = template.cloneNode(true) as HTMLElement;
-    (host.firstChild!.firstChild as HTMLElement).textContent = this.labelOf(record);
+    const label = host.firstChild!.firstChild as HTMLElement;
+    const text = this.labelOf(record);
+    label.textContent = text;
+    if (tooLong(text, label)) label.classList.add('lmv-mk-long');
     return host;
   }
 
   #template(selected: boolean): HTMLElement {
     const host = document.createElement('div');
-    host.className = 'lmv-mk-host';
+    host.className = selected ? 'lmv-mk-host lmv-mk-host-selected' : 'lmv-mk-host';
     const root = document.createElement('div');
     root.className = selected ? 'lmv-mk lmv-mk-selected' : 'lmv-mk';
     const label = document.createElement('div');

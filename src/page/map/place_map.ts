@@ -1,6 +1,6 @@
 // What both maps share around their records: the points of the records, the markers of a list and the
 // hand-off to a navigation app.
-import { type RefObject, useEffect, useMemo, useRef } from 'react';
+import { type RefObject, useCallback, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
 import { ResultData } from '../../http/result_data';
 import type { GeoPoint } from '../../platform/location';
 import { type AvailableMap, MapLauncher } from '../../platform/map_launcher';
@@ -35,14 +35,18 @@ type ListProvider<R> = Provider<ListViewState<R>, ListViewStateNotifier<R>>;
 
 /**
  * The markers of a watched list: the records with a usable point. While a new list loads the markers
- * stay as they were; a failed load says so once, since an empty map would read as "nothing here".
+ * stay as they were; a failed load shows none and says so once, since an empty map would read as
+ * "nothing here".
  */
 export function useMarkedPlaces<R extends Located & object>(provider: ListProvider<R>): Place<R>[] {
   const state = useWatch(provider);
   const notifier = useNotifier(provider);
+  const controller = notifier.controller;
+  const subscribe = useCallback((l: () => void) => controller.subscribe(l), [controller]);
+  const failed = useSyncExternalStore(subscribe, () => controller.refreshStatus === 'failed');
   const shown = useRef<ListViewState<R> | null>(null);
   if (state.kind !== 'loading') shown.current = state;
-  const settled = state.kind === 'loading' ? shown.current : state;
+  const settled = state.kind !== 'loading' ? state : failed ? null : shown.current;
 
   useEffect(() => {
     const c = notifier.controller;
