@@ -3,6 +3,7 @@
 import { benchFeedbackNotice } from './feedback_notice_bench';
 import { benchInboxScroll } from './inbox_scroll_bench';
 import { benchList } from './list_bench';
+import { benchMaps } from './map_bench';
 import { benchPicker } from './picker_bench';
 import { benchProviders } from './providers_bench';
 import { benchRecords } from './records_bench';
@@ -22,6 +23,7 @@ const benches: [string, () => Promise<string[]>][] = [
   // After the size bench: reads the test build it leaves in dist-bench too.
   ['feedback and notices', benchFeedbackNotice],
   ['community picker', benchPicker],
+  ['maps and search lists', benchMaps],
 ];
 
 for (const [name, run] of benches) {
