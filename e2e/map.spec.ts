@@ -122,7 +122,7 @@ test('到这去 offers the five apps; 高德地图 opens its marker link in a ne
   const amap = await opened;
   const url = new URL(amap.url());
   expect(url.host).toBe('uri.amap.com');
-  expect(url.searchParams.get('position')).toBe('120.211320,30.219523');
+  expect(url.searchParams.get('position')).toBe('120.21132,30.219523');
   expect(url.searchParams.get('coordinate')).toBe('wgs84');
   expect(url.searchParams.get('name')).toBe(name);
   expect(amap.url()).toContain('A%26B%231');

@@ -117,7 +117,7 @@ export class MarkerLook<R extends object> {
     private readonly labelOf: (record: R) => string,
   ) {}
 
-  /** A new marker element: the host box with the label over the pin. */
+  /** A new marker element: the label over the pin. */
   element(record: R, selected: boolean): HTMLElement {
     const i = selected ? 1 : 0;
     let template = this.#templates[i];
@@ -126,7 +126,7 @@ export class MarkerLook<R extends object> {
       this.#templates[i] = template;
     }
     const host = template.cloneNode(true) as HTMLElement;
-    const label = host.firstChild!.firstChild as HTMLElement;
+    const label = host.firstChild as HTMLElement;
     const text = this.labelOf(record);
     label.textContent = text;
     if (tooLong(text, label)) label.classList.add('lmv-mk-long');
@@ -134,10 +134,9 @@ export class MarkerLook<R extends object> {
   }
 
   #template(selected: boolean): HTMLElement {
-    const host = document.createElement('div');
-    host.className = selected ? 'lmv-mk-host lmv-mk-host-selected' : 'lmv-mk-host';
+    // One box per marker, placed at its point: the fewer elements, the less every style change costs.
     const root = document.createElement('div');
-    root.className = selected ? 'lmv-mk lmv-mk-selected' : 'lmv-mk';
+    root.className = selected ? 'lmv-mk-host lmv-mk lmv-mk-selected' : 'lmv-mk-host lmv-mk';
     const label = document.createElement('div');
     label.className = 'lmv-mk-label';
     const pin = document.createElement('img');
@@ -148,7 +147,6 @@ export class MarkerLook<R extends object> {
     pin.height = PIN_H;
     pin.src = pinPicture(this.kind, selected);
     root.append(label, pin);
-    host.appendChild(root);
-    return host;
+    return root;
   }
 }
