@@ -273,8 +273,7 @@ test('offline tiles and malformed lists leave a usable map without page errors',
   await expect(sheet(page).locator('img')).toHaveAttribute('src', /nolve_logo_user\.png$/);
   await closeSheet(page);
 
-  // A list that is not a list fails like any other failure; a failing list says so once, and the map
-  // shows no markers.
+  // A list that is not a list fails like any other failure, and the map shows no markers.
   await page.getByRole('button', { name: '搜索' }).click();
   await mock.script({ path: LIST, answer: { code: 10000, info: '', data: { rows: [] } } });
   await search(page, '请输停车场名称', '滨江');
@@ -282,10 +281,26 @@ test('offline tiles and malformed lists leave a usable map without page errors',
   await expect(page.getByText('暂无数据')).toHaveCount(0);
   await mock.script({ path: LIST, status: 502 });
   await search(page, '请输停车场名称', '东站');
-  await expect(app.toast('加载失败')).toBeVisible();
+  await expect(page.locator('.lmv-nav-page:last-child').getByText('重新加载')).toBeVisible();
+  // The failed view says it; the map below does not toast it again.
+  await expect(app.toast('加载失败')).toHaveCount(0);
   await page.goBack();
   await expect(markers(page)).toHaveCount(0);
   await expect(page.locator('.leaflet-control-attribution')).toContainText('© OpenStreetMap contributors');
+});
+
+test('a list failing as the map opens: a toast says so and no marker shows', async ({ app, mock }) => {
+  const { page } = app;
+  await mock.script({ path: LIST, status: 502 });
+  await openMapFromMenu(app, '找停车场');
+  await expect(app.toast('加载失败')).toBeVisible();
+  await expect(markers(page)).toHaveCount(0);
+  // The search list offers the retry, and the map below shows what it brings.
+  await page.getByRole('button', { name: '搜索' }).click();
+  await page.locator('.lmv-nav-page:last-child').getByText('重新加载').click();
+  await expect(page.locator('.lmv-nav-page:last-child .adm-list-item')).toHaveCount(10);
+  await page.goBack();
+  await expect(markers(page)).toHaveCount(10);
 });
 
 test.describe('staff edition', () => {

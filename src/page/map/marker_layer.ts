@@ -49,6 +49,8 @@ export class MarkerLayer<R extends object> extends Layer {
   // Whether the box is hidden until every marker has been placed again.
   #hidden = false;
   #pinching = false;
+  // Zoom and pixel origin the markers were last placed for.
+  #frame = '';
 
   constructor(look: MarkerLook<R>) {
     super();
@@ -153,8 +155,17 @@ export class MarkerLayer<R extends object> extends Layer {
   // markers are placed and shown again a slice a frame.
   #reset(): void {
     const box = this.#box;
-    if (!box) return;
+    const map = this._map;
+    if (!box || !map) return;
     box.style.transform = '';
+    // A reset that moved nothing (the view set where it was) leaves the markers as they are.
+    const origin = map.getPixelOrigin();
+    const frame = `${map.getZoom()}:${origin.x}:${origin.y}`;
+    if (frame === this.#frame) {
+      this.#sync();
+      return;
+    }
+    this.#frame = frame;
     box.style.visibility = 'hidden';
     for (const e of this.#entries) if (e.el) e.el.style.visibility = '';
     this.#hidden = true;
@@ -217,6 +228,10 @@ export class MarkerLayer<R extends object> extends Layer {
   }
 
   #place(e: Entry<R>): void {
+    if (!this.#frame) {
+      const origin = this._map.getPixelOrigin();
+      this.#frame = `${this._map.getZoom()}:${origin.x}:${origin.y}`;
+    }
     const p = this._map.latLngToLayerPoint([e.point.latitude, e.point.longitude]).round();
     const style = e.el!.style;
     style.left = `${p.x}px`;

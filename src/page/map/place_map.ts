@@ -4,6 +4,7 @@ import { type RefObject, useCallback, useEffect, useMemo, useRef, useSyncExterna
 import { ResultData } from '../../http/result_data';
 import type { GeoPoint } from '../../platform/location';
 import { type AvailableMap, MapLauncher } from '../../platform/map_launcher';
+import { useRouteActive } from '../../platform/navigator';
 import { Overlay } from '../../platform/overlay';
 import type { ListViewState, ListViewStateNotifier } from '../../providers/list_view_notifier';
 import { type Provider, useNotifier, useWatch } from '../../utils/state';
@@ -35,8 +36,8 @@ type ListProvider<R> = Provider<ListViewState<R>, ListViewStateNotifier<R>>;
 
 /**
  * The markers of a watched list: the records with a usable point. While a new list loads the markers
- * stay as they were; a failed load shows none and says so once, since an empty map would read as
- * "nothing here".
+ * stay as they were; a failed load shows none and, while the map is on top, says so once, since an empty
+ * map would read as "nothing here".
  */
 export function useMarkedPlaces<R extends Located & object>(provider: ListProvider<R>): Place<R>[] {
   const state = useWatch(provider);
@@ -48,11 +49,15 @@ export function useMarkedPlaces<R extends Located & object>(provider: ListProvid
   if (state.kind !== 'loading') shown.current = state;
   const settled = state.kind !== 'loading' ? state : failed ? null : shown.current;
 
+  // A search list over the map shows the failure itself.
+  const active = useRef(true);
+  active.current = useRouteActive();
+
   useEffect(() => {
     const c = notifier.controller;
     let told = false;
     const check = () => {
-      if (told || c.refreshStatus !== 'failed') return;
+      if (told || c.refreshStatus !== 'failed' || !active.current) return;
       told = true;
       Overlay.toast('加载失败');
     };
