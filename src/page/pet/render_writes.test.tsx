@@ -20,7 +20,7 @@ afterEach(() => {
 
 // React reports a state write made while another component renders only through console.error, and each
 // pair of components once per process: the cases run in an order where each still gets its own report.
-const renderWrites = (error: ReturnType<typeof vi.spyOn>) =>
+const renderWrites = (error: { mock: { calls: unknown[][] } }): string[] =>
   error.mock.calls
     .map((c) => String(c[0]))
     .filter((m) => m.includes('while rendering a different component'));
