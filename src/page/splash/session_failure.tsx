@@ -3,6 +3,7 @@ import { F } from '../../flavors';
 import { failureText } from '../../http/failure_toast';
 import { ComButton } from '../../widgets/com_button';
 import { logoAsset } from './splash_page';
+import './session_failure.css';
 
 /**
  * The splash again, when the session check could not be answered: the stored login is kept, the reason is
