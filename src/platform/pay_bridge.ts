@@ -179,7 +179,7 @@ export const standInBridge: WalletBridgeFactory = (deliver) => ({
 });
 
 /** Whether this build launches the stand-in: VITE_PAY_STAND_IN set to true (or 1). */
-export function payStandInEnabled(): boolean {
+function payStandInEnabled(): boolean {
   const value = String(import.meta.env?.VITE_PAY_STAND_IN ?? '')
     .trim()
     .toLowerCase();
