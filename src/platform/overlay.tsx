@@ -75,6 +75,12 @@ export const Overlay = {
     );
   },
 
+  /** Takes down the toast showing, if any. */
+  closeToast(): void {
+    clearTimeout(toastTimer);
+    if (state.toast !== null) update({ toast: null });
+  },
+
   /** Opens a dialog of its own above everything shown so far; the builder gets the dialog's close. */
   showDialog(builder: (close: () => void) => ReactNode, opts: DialogOptions = {}): DialogHandle {
     const id = nextId++;

@@ -6,7 +6,9 @@ import {
   petHouseListProvider,
   visitoRecordParamProvider,
   visitorRecordInfoAddProvider,
+  visitorRecordListProvider,
 } from '../../providers/house_provider';
+import { reloadIfUnanswered, useReloadsWhenClosed } from '../../providers/unanswered_saves';
 import { invalidate, readNotifier, refresh, useWatch } from '../../utils/state';
 import { MaxButton } from '../../widgets/max_button';
 import { pushTarget, targetElement } from '../target';
@@ -22,6 +24,7 @@ export async function submitInvitation(): Promise<void> {
   try {
     await refresh(visitorRecordInfoAddProvider);
   } catch (e) {
+    reloadIfUnanswered(e, [visitorRecordListProvider]);
     // The back-end's message was toasted with the answer.
     toastTransportFailure(e, (t) => Overlay.toast(t));
     return;
@@ -37,6 +40,7 @@ export default function VisitorsAddPage() {
   const houses = useWatch(petHouseListProvider);
   const choices = houses.status === 'data' ? houses.value : [];
   const busy = useRef(false);
+  useReloadsWhenClosed();
 
   const edit = (patch: Parameters<typeof form.copyWith>[0]) => {
     const holder = readNotifier(visitoRecordParamProvider);
