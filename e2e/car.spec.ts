@@ -152,8 +152,8 @@ test.describe('spaces and rental orders', () => {
     // Slow: the tabs come before the order, and a tab tapped meanwhile is the one shown.
     await mock.script({ path: '/rent/out/order/get', delayMs: 1500 });
     await order.click();
-    await expect(topPage(page).getByRole('progressbar', { name: '加载中' })).toBeVisible();
     await expect(topPage(page).getByRole('tab', { name: '基本信息' })).toBeVisible();
+    await expect(topPage(page).getByRole('progressbar', { name: '加载中' })).toBeVisible();
     const [bar, tabs] = await tabBar();
     expect(tabs?.y).toBeCloseTo((bar?.y ?? 0) + (bar?.height ?? 0), 0);
     await topPage(page).getByRole('tab', { name: '租车进度' }).click();
