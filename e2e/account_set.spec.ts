@@ -81,10 +81,10 @@ test('cancellation: a wrong code keeps the alert and the code; the right one lan
   await confirm.click();
   await expect(app.loginScreen).toBeVisible();
   await expect(app.page.getByRole('alertdialog')).toHaveCount(0);
-  // The server's message once, from the HTTP client; the screen adds none.
+  // The server's message once, from the HTTP client; neither the screen nor the logout after it adds one.
   await app.page.waitForTimeout(300);
   const toasts = await app.page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts);
-  expect(toasts.filter((t) => t === '账号已注销')).toHaveLength(1);
+  expect(toasts).toEqual(['账号已注销']);
   expect(bodies(await mock.requests('/account/info/logoff')).at(-1)).toEqual({
     accountPhone: '13800138002',
     logoffCode: '1234',

@@ -91,7 +91,8 @@ async function leaveCancelledAccount(): Promise<void> {
   // The server has ended the session with the account: its logout must not raise the expiry alert.
   KvStore.setBool('kToken', true);
   try {
-    await users.logout();
+    // Its answer would replace the cancellation's message, or say the session has expired: it has.
+    await users.logout({ quiet: true });
   } catch {
     await users.clearSession();
   }
