@@ -48,7 +48,9 @@ describe('records the demo back-end stamps', () => {
     const page = await li('/user/feedback/page/list', { housingId: 'H1001', pageIndex: 1, pageSize: 100 });
     const rows = page.data as { feedbackTitle: string; createDate: string }[];
     const row = rows.find((r) => r.feedbackTitle === '时间');
-    // Within the second or two the request took, read in the service's zone.
-    expect([serviceTime(before), serviceTime(Date.now())]).toContain(row?.createDate);
+    // Read in the service's zone, the stamp falls within the request (to the second it was written in).
+    const stamped = serviceMs(row?.createDate ?? '');
+    expect(stamped).toBeGreaterThanOrEqual(Math.floor(before / 1000) * 1000);
+    expect(stamped).toBeLessThanOrEqual(Date.now());
   });
 });
