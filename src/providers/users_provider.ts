@@ -169,8 +169,8 @@ export class UserNotifier extends CacheableStateNotifier<User | undefined> {
   }
 
   /** Logs out; fails with the envelope when the request fails, and then changes nothing. */
-  async logout(): Promise<void> {
-    await this.service.logout();
+  async logout(opts: { quiet?: boolean } = {}): Promise<void> {
+    await this.service.logout(opts.quiet);
     await this.clearSession();
   }
 

@@ -31,8 +31,9 @@ export class UserService {
     return ValueUtil.toList(res.data).map((e) => AccountMenu.fromJson(e));
   }
 
-  logout(): Promise<ResultData> {
-    return this.http.post('/account/logout', { isLoad: true, isMsg: true });
+  /** `quiet`: the server's message is not shown (a logout that only follows another request). */
+  logout(quiet = false): Promise<ResultData> {
+    return this.http.post('/account/logout', { isLoad: true, isMsg: !quiet });
   }
 
   accountModify(accountId: string, name: string, birthday: string): Promise<ResultData> {

@@ -14,10 +14,9 @@ import { ComButton } from '../../widgets/com_button';
 import { EmptyState } from '../../widgets/empty_state';
 import { ErrorState } from '../../widgets/error_state';
 import { LoadingState } from '../../widgets/loading_state';
-import { pushTarget } from '../target';
+import { openTarget } from '../targets';
 import { toastTransportFailure } from './house_failure';
 import { isPending, plateOf } from './house_labels';
-import { houseTargets } from './targets';
 
 const PENDING = '1';
 const APPROVED = '3';
@@ -147,7 +146,7 @@ function ReviewCard({ house, type }: { house: House; type: AdminApproveStatus })
   const code = String(type.type);
   const rejectedList = code === REJECTED;
   const open = () => {
-    if (rejectedList) void pushTarget(houseTargets.HouseAuthenticationDetailsPage, { house });
+    if (rejectedList) void openTarget('HouseAuthenticationDetailsPage', { house });
   };
   return (
     <div className="house-card" onClick={open} onKeyDown={(e) => e.key === 'Enter' && open()}>

@@ -9,9 +9,8 @@ import {
 import { invalidate, readNotifier, refresh, useWatch } from '../../utils/state';
 import { ErrorState } from '../../widgets/error_state';
 import { LoadingState } from '../../widgets/loading_state';
-import { pushTarget } from '../target';
+import { openTarget } from '../targets';
 import { HouseFrame } from './house_frame';
-import { houseTargets } from './targets';
 
 /** The building column: every building of the answer, the chosen one highlighted. */
 export function FloorListView({ buildings }: { buildings: readonly BuildingId[] }) {
@@ -47,7 +46,7 @@ export function FloorNumberListView({ house }: { house: House }) {
   const open = (room: House) => {
     // Each opening of the form starts from a fresh draft.
     invalidate(authenticationParamProvider);
-    void pushTarget(houseTargets.HouseAuthenticationPage, { room });
+    void openTarget('HouseAuthenticationPage', { room });
   };
   if (rooms.status === 'loading') {
     return (

@@ -10,9 +10,8 @@ import { ComButton } from '../../widgets/com_button';
 import { ErrorState } from '../../widgets/error_state';
 import { LoadingState } from '../../widgets/loading_state';
 import { MaxButton } from '../../widgets/max_button';
-import { pushTarget } from '../target';
+import { openTarget } from '../targets';
 import { HouseFrame } from './house_frame';
-import { houseTargets } from './targets';
 
 const OWNER = '1';
 const avatar = `${import.meta.env.BASE_URL}assets/images/default.png`;
@@ -60,7 +59,7 @@ function PersonRow({ person, onPick }: { person: Person; onPick?: () => void }) 
 /** Adding a member is the current house's owner's right. */
 function addMember() {
   if (String(readProvider(houseProvider).personType.type) === OWNER) {
-    void pushTarget(houseTargets.MyFamilyAddPage, {});
+    void openTarget('MyFamilyAddPage');
   } else {
     DialogUtils.showBingRoomDialog('家属/租客不能添加成员');
   }

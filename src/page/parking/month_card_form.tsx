@@ -4,7 +4,6 @@ import { useState } from 'react';
 import type { Car, CarPlace, ParkingLot } from '../../models/car';
 import type { House } from '../../models/house';
 import type { PickerEntry } from '../../models/picker_entry';
-import { Navigator } from '../../platform/navigator';
 import { AlertCard, Overlay } from '../../platform/overlay';
 import {
   carListProvider,
@@ -23,7 +22,7 @@ import { carParkInfoPageListProvider, villageListProvider } from '../../provider
 import { userProvider } from '../../providers/users_provider';
 import { readNotifier, readProvider, useNotifier, useWatch } from '../../utils/state';
 import { MaxButton } from '../../widgets/max_button';
-import { openTarget, targets, targetView } from '../targets';
+import { openTarget, replaceTarget } from '../targets';
 import { dayText } from './date_text';
 import { toastFailure } from './failure';
 import { amountOf, amountText, canPay, endDate } from './month_card_rules';
@@ -47,7 +46,7 @@ const NOTHING_SHOWN: Shown = { start: '', ownerName: '', ownerPhone: '', end: ''
 /** The card the payment screen opens for, in place of the parking screen. */
 function payInstead(card: Car, family: ParkingFamily): void {
   const order = monthCardOrder(card, family.cardTransType);
-  Navigator.replace(targetView('PayPage', { order }), { name: targets.PayPage.routeName });
+  void replaceTarget('PayPage', { order });
 }
 
 export function MonthCardForm({ family }: { family: ParkingFamily }) {

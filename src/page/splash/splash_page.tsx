@@ -10,13 +10,10 @@ import { firstLoadProvider } from '../../providers/splash_provider';
 import { Log } from '../../utils/logger_util';
 import { readNotifier } from '../../utils/state';
 import { AgreementLink, USER_PRIVATE_PATH, USER_PROTOCOL_PATH } from '../agreement_link';
+import { logoAsset } from './logo';
 import './splash_page.css';
 
 export const CONSENT_KEY = 'key_user_private';
-
-/** The edition's logo asset. */
-export const logoAsset = (): string =>
-  `${import.meta.env.BASE_URL}assets/images/${F.isAdmin ? 'nolve_logo_admin' : 'nolve_logo_user'}.png`;
 
 // Once per process, whatever splash instance asks.
 let downloaderInitialised = false;
