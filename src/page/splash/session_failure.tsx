@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { F } from '../../flavors';
 import { failureText } from '../../http/failure_toast';
 import { ComButton } from '../../widgets/com_button';
-import { logoAsset } from './splash_page';
+import { logoAsset } from './logo';
 import './session_failure.css';
 
 /**
