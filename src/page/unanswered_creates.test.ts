@@ -88,7 +88,9 @@ describe.each(SAVES)('$form save', (s) => {
     await until(() => bed.backend.requestsTo(s.listPath).length > 0, 'the list');
     bed.backend.answerOnce(s.create, answer);
     await s.save();
-    await bed.backend.quiet();
+    // The reload is sent after the save settles: wait for it, or long enough that a busy machine would have sent it.
+    if (askedAgain) await until(() => bed.backend.requestsTo(s.listPath).length >= 2, 'the list asked again');
+    await bed.backend.quiet(askedAgain ? 25 : 200);
     expect(bed.backend.requestsTo(s.create)).toHaveLength(1);
     expect(bed.backend.requestsTo(s.listPath)).toHaveLength(askedAgain ? 2 : 1);
   });
