@@ -4,12 +4,11 @@ import { Overlay } from '../platform/overlay';
 import { loadPackageInfo, type PackageInfo } from '../platform/package_info';
 import { Permissions } from '../platform/permissions';
 import { releaseBack } from './back_guard';
-import { korvoUpdateInitialize } from './korvo_update';
 import type { AppVersionInfo } from './models/version';
 import { parseBuildNumber } from './models/version';
 import { VersionService } from './services/version';
 
-export { korvoUpdateInitialize };
+export { korvoUpdateInitialize } from './korvo_update';
 
 const PERMISSION_REFUSED = '手机存储权限被拒绝，无法更新';
 const UPDATE_FAILED = '更新失败';
@@ -96,8 +95,6 @@ export class ApkVersion {
         stop(PERMISSION_REFUSED);
         return;
       }
-      // The downloader loads only now that an update was chosen, not with the start screen.
-      void korvoUpdateInitialize().catch(() => {});
       const ui = await import('./apk_update_widget');
       ui.showUpdateScreen({
         packageName: this.packageName,

@@ -2,6 +2,7 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { prefetchAfterSplash } from '../../after_splash';
 import { F } from '../../flavors';
 import { useApkVersion } from '../../korvo_update/apk_version';
+import { korvoUpdateInitialize } from '../../korvo_update/korvo_update';
 import { exitApp } from '../../platform/app_exit';
 import { KvStore } from '../../platform/kv_store';
 import { AlertCard } from '../../platform/overlay';
@@ -18,6 +19,7 @@ export const logoAsset = (): string =>
   `${import.meta.env.BASE_URL}assets/images/${F.isAdmin ? 'nolve_logo_admin' : 'nolve_logo_user'}.png`;
 
 // Once per process, whatever splash instance asks.
+let downloaderInitialised = false;
 let splashCompleted = false;
 
 function startLoadAppState(): void {
@@ -35,6 +37,10 @@ export function SplashPage(): ReactNode {
   const [askConsent, setAskConsent] = useState(false);
 
   const startVersionCheck = () => {
+    if (!downloaderInitialised) {
+      downloaderInitialised = true;
+      void korvoUpdateInitialize().catch(() => {});
+    }
     prefetchAfterSplash();
     const url = `${F.apiConfig.baseUrl}/${F.apiConfig.module}/app/last/version`;
     apk.startVersionCheck(url, F.apiConfig.module, startLoadAppState);
