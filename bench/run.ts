@@ -5,6 +5,7 @@ import { benchInboxScroll } from './inbox_scroll_bench';
 import { benchList } from './list_bench';
 import { benchPicker } from './picker_bench';
 import { benchProviders } from './providers_bench';
+import { benchReader } from './reader_bench';
 import { benchRecords } from './records_bench';
 import { benchRepairScroll } from './repair_scroll_bench';
 import { benchSign } from './sign_bench';
@@ -13,6 +14,7 @@ import { benchSize } from './size_bench';
 const benches: [string, () => Promise<string[]>][] = [
   ['signature', benchSign],
   ['list answer', benchList],
+  ['reader', benchReader],
   ['work orders', benchRecords],
   ['providers', benchProviders],
   ['bundle size', benchSize],
