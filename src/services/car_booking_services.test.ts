@@ -460,8 +460,18 @@ describe('answers that do not fit', () => {
       '/park/lot/transaction/info/page/list',
       'x',
     ],
-    ['a map for the cleaning', (s) => s.property.domesticList('', '', 1, 10), '/domestic/record/info/page/list', {}],
-    ['a text for the elderly care', (s) => s.elderly.elderlycareList('', '', 1, 10), '/old/conserve/info/page/list', 'x'],
+    [
+      'a map for the cleaning',
+      (s) => s.property.domesticList('', '', 1, 10),
+      '/domestic/record/info/page/list',
+      {},
+    ],
+    [
+      'a text for the elderly care',
+      (s) => s.elderly.elderlycareList('', '', 1, 10),
+      '/old/conserve/info/page/list',
+      'x',
+    ],
     ['a map for the pets', (s) => s.pet.petList('', '', 1, 10), '/pet/service/info/page/list', { a: 1 }],
   ])('%s fails the read', async (_, call, path, data) => {
     env.backend.answerData(path, data);
