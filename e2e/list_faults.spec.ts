@@ -122,3 +122,93 @@ for (const edition of EDITIONS) {
     }
   });
 }
+
+/** A form's pick row over a list it loads when it opens. */
+interface PickCase {
+  screen: string;
+  row: string;
+  path: string;
+  /** Requests on that path when the form opens. */
+  hits?: number;
+  option: string;
+  fault: Fault;
+  toast: string;
+}
+
+const REFUSED = FAULTS[5];
+const GATEWAY = FAULTS[1];
+
+const PICK_LISTS: readonly PickCase[] = [
+  {
+    screen: 'HouseCleanAddPage',
+    row: '家政分类：',
+    path: '/group/option/page/list',
+    option: '保洁服务',
+    fault: REFUSED,
+    toast: '列表服务维护中',
+  },
+  {
+    screen: 'ElderlyCareAddPage',
+    row: '服务内容：',
+    path: '/group/option/page/list',
+    option: '生活照料',
+    fault: GATEWAY,
+    toast: '服务异常',
+  },
+  {
+    screen: 'PetFosterAddPage',
+    row: '宠物种类：',
+    path: '/group/option/page/list',
+    hits: 2,
+    option: '猫猫',
+    fault: REFUSED,
+    toast: '列表服务维护中',
+  },
+  {
+    screen: 'ParkingIndexPage',
+    row: '选择车库：',
+    path: '/car/park/info/page/list',
+    option: '滨江花园地下车库',
+    fault: REFUSED,
+    toast: '列表服务维护中',
+  },
+  {
+    screen: 'PubilcParkingIndexPage',
+    row: '停车场：',
+    path: '/park/lot/info/page/list',
+    option: '夷陵广场地下停车场',
+    fault: GATEWAY,
+    toast: '服务异常',
+  },
+  {
+    screen: 'PubilcParkingIndexPage',
+    row: '缴费车辆：',
+    path: '/user/car/info/page/list',
+    option: '鄂AD66881',
+    fault: REFUSED,
+    toast: '列表服务维护中',
+  },
+];
+
+test.describe('form pick lists under failure', () => {
+  test('a failed pick list is toasted, and its empty picker asks again when opened', async ({
+    app,
+    mock,
+  }) => {
+    test.setTimeout(60_000);
+    const { page } = app;
+    await signIn(page);
+    for (const c of PICK_LISTS) {
+      await mock.script({ path: c.path, ...c.fault.answer, times: c.hits ?? 1 });
+      await openScreen(page, c.screen);
+      await expect(app.toast(c.toast).first(), c.screen).toBeVisible();
+      const asked = (await mock.requests(c.path)).length;
+      await top(page).getByRole('button', { name: c.row, exact: true }).click();
+      await expect(page.locator('.adm-picker').getByText(c.option, { exact: true }), c.screen).toBeVisible();
+      expect((await mock.requests(c.path)).length, c.screen).toBe(asked + 1);
+      await page.getByRole('button', { name: '取消' }).last().click();
+      await expect(page.locator('.adm-picker')).toHaveCount(0);
+      await back(page);
+    }
+  });
+});
