@@ -273,13 +273,17 @@ test.describe('payment failures', () => {
 });
 
 test.describe('failed lists', () => {
-  test('failed totals read as no bills; failed pending bills show the failure', async ({ app, mock }) => {
+  test('failed totals and failed pending bills show the failure, never "nothing to pay"', async ({
+    app,
+    mock,
+  }) => {
     await mock.script({
       path: '/bill/record/total/list',
       answer: { code: 500, data: null, info: '服务异常' },
     });
     await openScreen(app, 'BillPage');
-    await expect(onTop(app).getByText('暂无数据')).toBeVisible();
+    await expect(onTop(app).getByText('加载失败')).toBeVisible();
+    await expect(onTop(app).getByText('暂无数据')).toHaveCount(0);
     await mock.script({ path: '/bill/record/page/list', raw: '<html>502 Bad Gateway</html>', status: 502 });
     await back(app).click();
     await pushScreen(app, 'BillPage');
