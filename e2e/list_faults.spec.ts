@@ -27,6 +27,12 @@ const RESIDENT_LISTS: readonly ListScreen[] = [
   { name: 'PetFosterListPage', path: '/pet/service/info/page/list', row: '美容,洗澡' },
   { name: 'FeedbackPage', path: '/user/feedback/page/list', row: '楼道灯不亮' },
   { name: 'MessagePage', path: '/notice/inbox/view/list', row: '物业费缴费提醒' },
+  {
+    name: 'NoticePage',
+    props: { code: 'JTDT' },
+    path: '/article/info/page/list',
+    row: '集团年度服务满意度调查',
+  },
   { name: 'HouseResidentialPage', path: '/housing/info/page/list', row: '云栖雅苑' },
   { name: 'MyFamilyPage', path: '/kin/by/person/page/list', row: '张明远' },
   { name: 'VisitorsRecordPage', path: '/visitor/record/info/page/list', row: '陈晓东' },
