@@ -44,11 +44,13 @@ describe('an empty pick row asks again when opened', () => {
     render(<FormPickRow title="确认结果：" value="" options={options} reload={reload} onPick={vi.fn()} />);
     await tap('确认结果：');
     expect(reload).toHaveBeenCalledTimes(reloads);
-    if (shown === null) expect(prompt).not.toHaveBeenCalled();
-    else
-      expect((prompt.mock.calls[0]?.[0].columns as unknown[][])[0]).toEqual(
-        shown.map((label) => expect.objectContaining({ label })),
-      );
+    if (shown === null) {
+      expect(prompt).not.toHaveBeenCalled();
+      return;
+    }
+    expect(prompt).toHaveBeenCalledOnce();
+    const columns = prompt.mock.calls[0][0].columns as unknown[][];
+    expect(columns[0]).toEqual(shown.map((label) => expect.objectContaining({ label })));
   });
 
   it('keeps the multi-pick sheet shut when the reload fails, and opens it once one succeeds', async () => {
