@@ -18,8 +18,6 @@ const KIN_TARGETS: Readonly<Record<string, { path: string; roomKey: string }>> =
   租户: { path: '/person/renter/info/add', roomKey: 'renterRoomRecordAddParam' },
 };
 
-export { rowsOf } from './list_rows';
-
 export interface RecordListOptions {
   housingId?: string;
   pageIndex?: number;
