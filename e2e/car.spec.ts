@@ -94,7 +94,8 @@ test.describe('spaces and rental orders', () => {
         void (window as unknown as { __lmvOpenTarget(n: string): unknown }).__lmvOpenTarget('MyParkingSpace'),
     );
     await expect(topPage(page).getByText('加载失败')).toBeVisible();
-    await expect(topPage(page).getByText('重新加载')).toHaveCount(0);
+    await topPage(page).getByText('重新加载').click();
+    await expect(topPage(page).getByText('车位编号：A-018')).toBeVisible();
   });
 
   test('rental orders by state; details reload after an unreadable answer', async ({ app, mock }) => {

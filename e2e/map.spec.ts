@@ -272,16 +272,19 @@ test('offline tiles and malformed lists leave a usable map without page errors',
   await expect(sheet(page).locator('img')).toHaveAttribute('src', /nolve_logo_user\.png$/);
   await closeSheet(page);
 
-  // A list that is not a list: no markers; a failing list says so once.
+  // A failing list says so once; a list that is not a list fails the same way, never "暂无数据"; the map keeps
+  // the markers it had.
   await page.getByRole('button', { name: '搜索' }).click();
-  await mock.script({ path: LIST, answer: { code: 10000, info: '', data: { rows: [] } } });
-  await search(page, '请输停车场名称', '宜昌');
-  await expect(page.getByText('暂无数据')).toBeVisible();
   await mock.script({ path: LIST, status: 502 });
   await search(page, '请输停车场名称', '东站');
   await expect(app.toast('加载失败')).toBeVisible();
+  const asked = (await mock.requests(LIST)).length;
+  await mock.script({ path: LIST, answer: { code: 10000, info: '', data: { rows: [] } } });
+  await search(page, '请输停车场名称', '宜昌');
+  await expect.poll(async () => (await mock.requests(LIST)).length).toBeGreaterThan(asked);
+  await expect(page.getByText('暂无数据')).toHaveCount(0);
   await page.goBack();
-  await expect(markers(page)).toHaveCount(0);
+  await expect(markers(page)).toHaveCount(2);
   await expect(page.locator('.leaflet-control-attribution')).toContainText('© OpenStreetMap contributors');
 });
 

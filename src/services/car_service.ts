@@ -5,7 +5,7 @@ import { PickerEntry } from '../models/picker_entry';
 import { RentOrder } from '../models/rent_order';
 import { real } from '../utils/json_codec';
 import { stateProvider } from '../utils/state';
-import { ValueUtil } from '../utils/value_util';
+import { rowsOf } from './list_rows';
 
 /** The part of the HTTP client the car requests use. */
 export type PostClient = Pick<HttpUtil, 'post'>;
@@ -23,7 +23,7 @@ export class CarService {
 
   async #list<T>(path: string, data: object, read: (json: unknown) => T): Promise<T[]> {
     const res = await this.http.post(path, { data });
-    return ValueUtil.toList(res.data).map(read);
+    return rowsOf(res.data).map(read);
   }
 
   async #raw(path: string, data: object): Promise<unknown> {

@@ -12,7 +12,7 @@ import type { RefreshController } from '../../providers/list_view_notifier';
 import { refresh, useNotifier, useWatch } from '../../utils/state';
 import { ComButton } from '../../widgets/com_button';
 import { EmptyState } from '../../widgets/empty_state';
-import { ErrorState } from '../../widgets/error_state';
+import { ErrorState, LoadMoreFooter } from '../../widgets/error_state';
 import { LoadingState } from '../../widgets/loading_state';
 import { openTarget } from '../targets';
 import { toastTransportFailure } from './house_failure';
@@ -209,7 +209,11 @@ export function AdminHouseList({ type }: { type: AdminApproveStatus }) {
 
   const body = state.when({
     loading: () =>
-      refreshStatus === 'failed' ? <ErrorState onRetry={() => void reload()} /> : <LoadingState />,
+      refreshStatus === 'failed' ? (
+        <ErrorState onRetry={() => void reload()} info={notifier.failure?.info} />
+      ) : (
+        <LoadingState />
+      ),
     empty: () => (
       <PullToRefresh onRefresh={reload}>
         <EmptyState onTap={() => void reload()} />
@@ -220,7 +224,11 @@ export function AdminHouseList({ type }: { type: AdminApproveStatus }) {
         {byApproveTime(rows).map((h) => (
           <ReviewCard key={h.primaryId} house={h} type={type} />
         ))}
-        <InfiniteScroll loadMore={loadMore} hasMore={loadStatus !== 'noMore'} />
+        <InfiniteScroll loadMore={loadMore} hasMore={loadStatus !== 'noMore'}>
+          {(hasMore, failed, retry) => (
+            <LoadMoreFooter hasMore={hasMore} failed={failed} retry={retry} info={notifier.failure?.info} />
+          )}
+        </InfiniteScroll>
       </PullToRefresh>
     ),
   });

@@ -4,6 +4,7 @@ import { useEffect } from 'react';
 import type { House } from '../../models/house';
 import { Navigator } from '../../platform/navigator';
 import { houseProvider, recordListProvider } from '../../providers/house_provider';
+import { failureInfo } from '../../providers/list_view_notifier';
 import { readNotifier, readProvider, refresh, useWatch } from '../../utils/state';
 import { ComButton } from '../../widgets/com_button';
 import { EmptyState } from '../../widgets/empty_state';
@@ -101,7 +102,10 @@ export default function HousePage({ type }: { type: HousePageType }) {
       {list.status === 'loading' ? (
         <LoadingState />
       ) : list.status === 'error' ? (
-        <ErrorState onRetry={() => void refresh(recordListProvider).catch(() => {})} />
+        <ErrorState
+          info={failureInfo(list.error)}
+          onRetry={() => void refresh(recordListProvider).catch(() => {})}
+        />
       ) : list.value.length === 0 ? (
         <EmptyState />
       ) : (

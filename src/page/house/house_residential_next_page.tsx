@@ -6,6 +6,7 @@ import {
   buildingIdProvider,
   buildingListProvider,
 } from '../../providers/house_provider';
+import { failureInfo } from '../../providers/list_view_notifier';
 import { invalidate, readNotifier, refresh, useWatch } from '../../utils/state';
 import { ErrorState } from '../../widgets/error_state';
 import { LoadingState } from '../../widgets/loading_state';
@@ -58,7 +59,7 @@ export function FloorNumberListView({ house }: { house: House }) {
   if (rooms.status === 'error') {
     return (
       <div className="house-column house-rooms">
-        <ErrorState onRetry={() => void refresh(provider).catch(() => {})} />
+        <ErrorState info={failureInfo(rooms.error)} onRetry={() => void refresh(provider).catch(() => {})} />
       </div>
     );
   }
@@ -88,7 +89,10 @@ export default function HouseResidentialNextPage({ house }: { house: House }) {
       {buildings.status === 'loading' ? (
         <LoadingState />
       ) : buildings.status === 'error' ? (
-        <ErrorState onRetry={() => void refresh(provider).catch(() => {})} />
+        <ErrorState
+          info={failureInfo(buildings.error)}
+          onRetry={() => void refresh(provider).catch(() => {})}
+        />
       ) : (
         // The room column mounts once the buildings are in, so it asks for the building just chosen.
         <div className="house-columns">

@@ -4,6 +4,7 @@ import type { HousePerson, Person } from '../../models/common';
 import { Navigator } from '../../platform/navigator';
 import { kinPersonListProvider } from '../../providers/common_provider';
 import { houseProvider } from '../../providers/house_provider';
+import { failureInfo } from '../../providers/list_view_notifier';
 import { DialogUtils } from '../../utils/dialog_util';
 import { readProvider, refresh, useWatch } from '../../utils/state';
 import { ComButton } from '../../widgets/com_button';
@@ -85,7 +86,10 @@ export default function MyFamilyPage({ pick, onSelect }: MyFamilyPageProps) {
       {list.status === 'loading' ? (
         <LoadingState />
       ) : list.status === 'error' ? (
-        <ErrorState onRetry={() => void refresh(kinPersonListProvider).catch(() => {})} />
+        <ErrorState
+          info={failureInfo(list.error)}
+          onRetry={() => void refresh(kinPersonListProvider).catch(() => {})}
+        />
       ) : (
         list.value.map((house) => (
           <div className="house-card" key={house.roomId}>
