@@ -60,7 +60,7 @@ const STAFF_LISTS: readonly ListScreen[] = [
   { name: 'PetFosterListPageAdmin', path: '/pet/service/info/page/list', row: '美容,洗澡' },
   { name: 'FeedbackPageAdmin', path: '/user/feedback/page/list', row: '楼道灯不亮' },
   { name: 'AdminHouseListPage', path: '/record/info/approve/list', row: '周晓燕' },
-  { name: 'ArticleListPageAdmin', path: '/article/info/page/list', hits: 3, row: '暖气试运行通知' },
+  { name: 'ArticleListPageAdmin', path: '/article/info/page/list', row: '暖气试运行通知' },
   { name: 'MyRepairPageAdmin', path: '/work/task/order/page/list', row: '马桶水箱漏水' },
   { name: 'MessagePage', path: '/notice/inbox/view/list', row: '年终总结会议' },
 ];
@@ -96,7 +96,7 @@ async function expectFailedThenRows(page: Page, mock: MockControl, screen: ListS
   await mock.script({ path: screen.path, ...fault.answer, times: screen.hits ?? 1 });
   await openScreen(page, screen.name, screen.props ?? {});
   const shown = top(page);
-  // A tabbed screen mounts every pane; the first is the one on show.
+  // On a tabbed screen the first pane is the one on show.
   const failed = shown.getByText('加载失败', { exact: true }).first();
   // Within 3 s the screen says it failed, never that there is nothing, and stops spinning.
   await expect(failed, screen.name).toBeVisible({ timeout: 3_000 });
