@@ -19,14 +19,7 @@ export default defineConfig(({ command, mode }) => {
   }
   const target = `http://127.0.0.1:${MOCK_PORT}`;
   return {
-    plugins: [
-      deepImports(),
-      react(),
-      preloadFirstScreen({
-        html: 'admin.html',
-        modules: [/src\/session_home\.tsx$/, /src\/page\/login_page\.tsx$/],
-      }),
-    ],
+    plugins: [deepImports(), react(), preloadFirstScreen({ html: 'admin.html', chunk: 'after_splash' })],
     // The installed build number the version check compares with: 1.0.0 gives 100.
     define: {
       'import.meta.env.VITE_APP_BUILD_NUMBER': JSON.stringify(

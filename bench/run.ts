@@ -6,6 +6,7 @@ import { benchList } from './list_bench';
 import { benchMaps } from './map_bench';
 import { benchPicker } from './picker_bench';
 import { benchProviders } from './providers_bench';
+import { benchReader } from './reader_bench';
 import { benchRecords } from './records_bench';
 import { benchRepairScroll } from './repair_scroll_bench';
 import { benchSign } from './sign_bench';
@@ -14,6 +15,7 @@ import { benchSize } from './size_bench';
 const benches: [string, () => Promise<string[]>][] = [
   ['signature', benchSign],
   ['list answer', benchList],
+  ['reader', benchReader],
   ['work orders', benchRecords],
   ['providers', benchProviders],
   ['bundle size', benchSize],

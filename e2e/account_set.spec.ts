@@ -65,9 +65,26 @@ test('cancellation: a wrong code keeps the alert and the code; the right one lan
   await expect(field).toHaveValue('9999');
 
   await field.fill('1234');
+  // Every toast shown from here on, by its text.
+  await app.page.evaluate(() => {
+    const shown: string[] = [];
+    (window as unknown as { __toasts: string[] }).__toasts = shown;
+    new MutationObserver((changes) => {
+      for (const c of changes)
+        for (const n of c.addedNodes) {
+          if (!(n instanceof HTMLElement)) continue;
+          const toasts = n.matches('.lmv-ov-toast') ? [n] : [...n.querySelectorAll('.lmv-ov-toast')];
+          for (const t of toasts) shown.push(t.textContent ?? '');
+        }
+    }).observe(document.body, { childList: true, subtree: true });
+  });
   await confirm.click();
   await expect(app.loginScreen).toBeVisible();
   await expect(app.page.getByRole('alertdialog')).toHaveCount(0);
+  // The server's message once, from the HTTP client; neither the screen nor the logout after it adds one.
+  await app.page.waitForTimeout(300);
+  const toasts = await app.page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts);
+  expect(toasts).toEqual(['账号已注销']);
   expect(bodies(await mock.requests('/account/info/logoff')).at(-1)).toEqual({
     accountPhone: '13800138002',
     logoffCode: '1234',

@@ -273,18 +273,33 @@ test.describe('payment failures', () => {
 });
 
 test.describe('failed lists', () => {
-  test('failed totals read as no bills; failed pending bills show the failure', async ({ app, mock }) => {
+  test('failed totals and failed pending bills show the failure, never "nothing to pay"', async ({
+    app,
+    mock,
+  }) => {
     await mock.script({
       path: '/bill/record/total/list',
       answer: { code: 500, data: null, info: '服务异常' },
     });
     await openScreen(app, 'BillPage');
-    await expect(onTop(app).getByText('暂无数据')).toBeVisible();
+    await expect(onTop(app).getByText('加载失败')).toBeVisible();
+    await expect(onTop(app).getByText('暂无数据')).toHaveCount(0);
+    // A refusal with the back-end's reason: under the failed view, and toasted.
+    await mock.script({
+      path: '/bill/record/total/list',
+      answer: { code: 50001, data: null, info: '账单服务维护中' },
+    });
+    await onTop(app).getByText('重新加载').click();
+    await expect(onTop(app).getByText('账单服务维护中')).toBeVisible();
+    await expect(app.toast('账单服务维护中')).toBeVisible();
     await mock.script({ path: '/bill/record/page/list', raw: '<html>502 Bad Gateway</html>', status: 502 });
     await back(app).click();
     await pushScreen(app, 'BillPage');
     await roomCard(app, '1-1-301').getByRole('button', { name: '账单详情' }).click();
     await expect(onTop(app).getByText('加载失败')).toBeVisible();
     await expect(onTop(app).getByRole('button', { name: '去缴费' })).toHaveCount(0);
+    await onTop(app).getByText('重新加载').click();
+    await expect(onTop(app).getByRole('button', { name: '去缴费' })).toBeVisible();
+    await expect(onTop(app).locator('.bill-line').first()).toBeVisible();
   });
 });

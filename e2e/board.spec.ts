@@ -98,3 +98,38 @@ test('a full first page counts 50; a failing list counts nothing and says nothin
   }
   await expect(page.getByText('工单服务暂不可用')).toHaveCount(0);
 });
+
+test('each count badge sits clear of its arrow and inside the card', async ({ app }) => {
+  const { page } = app;
+  await app.start();
+  await app.logIn();
+  await tabItem(page, '待办').click();
+  await expect(shownTab(page).locator('.todo-badge').first()).toBeVisible();
+  // The badge slides in; measure where it comes to rest.
+  await page.waitForTimeout(400);
+  const rows = await shownTab(page)
+    .locator('.todo-row')
+    .evaluateAll((els) =>
+      els.map((row) => {
+        const box = (sel: string) => row.querySelector(sel)?.getBoundingClientRect().toJSON();
+        return {
+          name: row.querySelector('.todo-name')?.textContent ?? '',
+          row: row.getBoundingClientRect().toJSON(),
+          arrow: box('.todo-arrow svg'),
+          badge: box('.todo-badge'),
+        };
+      }),
+    );
+  const withBadge = rows.filter((r) => r.badge);
+  expect(withBadge.length).toBeGreaterThan(3);
+  for (const { name, row, arrow, badge } of withBadge) {
+    const apart =
+      badge.right <= arrow.left ||
+      badge.left >= arrow.right ||
+      badge.bottom <= arrow.top ||
+      badge.top >= arrow.bottom;
+    expect(apart, name).toBe(true);
+    expect(badge.top, name).toBeGreaterThanOrEqual(row.top);
+    expect(badge.right, name).toBeLessThanOrEqual(row.right);
+  }
+});

@@ -94,7 +94,8 @@ test.describe('spaces and rental orders', () => {
         void (window as unknown as { __lmvOpenTarget(n: string): unknown }).__lmvOpenTarget('MyParkingSpace'),
     );
     await expect(topPage(page).getByText('加载失败')).toBeVisible();
-    await expect(topPage(page).getByText('重新加载')).toHaveCount(0);
+    await topPage(page).getByText('重新加载').click();
+    await expect(topPage(page).getByText('车位编号：A-018')).toBeVisible();
   });
 
   test('rental orders by state; details reload after an unreadable answer', async ({ app, mock }) => {
@@ -134,5 +135,45 @@ test.describe('spaces and rental orders', () => {
       /还车2026-11-20/,
       /订单完成2026-11-20/,
     ]);
+  });
+
+  test('the details tab bar sits under the app bar while the order loads and when it fails', async ({
+    app,
+    mock,
+  }) => {
+    const { page } = app;
+    await openScreen(app, 'CarRentalOrderPage');
+    const tabBar = async () => {
+      const bar = topPage(page).locator('.adm-nav-bar').boundingBox();
+      const tabs = topPage(page).getByRole('tablist').boundingBox();
+      return [await bar, await tabs];
+    };
+    const order = topPage(page).getByText('ZC202612010001');
+
+    // Slow: the tabs come before the order, and a tab tapped meanwhile is the one shown.
+    await mock.script({ path: '/rent/out/order/get', delayMs: 1500 });
+    await order.click();
+    await expect(topPage(page).getByRole('tab', { name: '基本信息' })).toBeVisible();
+    await expect(topPage(page).getByRole('progressbar', { name: '加载中' })).toBeVisible();
+    const [bar, tabs] = await tabBar();
+    expect(tabs?.y).toBeCloseTo((bar?.y ?? 0) + (bar?.height ?? 0), 0);
+    await topPage(page).getByRole('tab', { name: '租车进度' }).click();
+    await expect(topPage(page).getByTestId('rent-step').first()).toBeInViewport();
+    await expect(topPage(page).getByRole('tab', { name: '租车进度' })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+    await page.goBack();
+
+    // Failing: the tabs stay over the retry.
+    await mock.script({ path: '/rent/out/order/get', status: 502 });
+    await order.click();
+    await expect(topPage(page).getByText('重新加载')).toBeVisible();
+    await expect(topPage(page).getByRole('tab', { name: '基本信息' })).toBeVisible();
+    await expect(topPage(page).getByRole('tab', { name: '租车进度' })).toBeVisible();
+    const [failedBar, failedTabs] = await tabBar();
+    expect(failedTabs?.y).toBeCloseTo((failedBar?.y ?? 0) + (failedBar?.height ?? 0), 0);
+    await topPage(page).getByText('重新加载').click();
+    await expect(topPage(page).getByText(/^合同编号：/)).toBeVisible();
   });
 });

@@ -25,6 +25,8 @@ test.describe('resident consent at first start', () => {
   }) => {
     await app.open();
     await expect(app.consentDialog).toBeVisible();
+    // No edge of the dimmed logo shows around the dialog.
+    await expect(app.page.getByRole('img', { name: 'Lumeva生活' })).toBeHidden();
     // Nothing happens before the answer.
     expect(await mock.requests('/app/last/version')).toEqual([]);
     await app.consentDialog.getByText('同意', { exact: true }).click();

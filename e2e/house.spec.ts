@@ -31,7 +31,8 @@ test.describe('my houses', () => {
     // A checked box cannot be cleared.
     await cards.nth(1).getByText('默认房屋').click();
     await expect(cards.nth(1).locator('.adm-checkbox-checked')).toHaveCount(1);
-    expect(JSON.parse((await app.stored('app_house')) ?? '{}').numberPlate).toBe('2-1-502');
+    // Stored sealed; the list order and the reload below show which house is current.
+    expect(await app.stored('app_house')).not.toContain('2-1-502');
 
     // qhfw: an approved card becomes current and the screen pops.
     await back(page);
@@ -41,7 +42,8 @@ test.describe('my houses', () => {
     await expect(cards.nth(0)).toContainText('2-1-502');
     await cards.filter({ hasText: '3-1-101' }).locator('.house-card-head').click();
     await expect(top(page).locator('.house-card')).toHaveCount(0);
-    expect(JSON.parse((await app.stored('app_house')) ?? '{}').numberPlate).toBe('3-1-101');
+    // Stored sealed; the list order and the reload below show which house is current.
+    expect(await app.stored('app_house')).not.toContain('3-1-101');
 
     await page.reload();
     await expect(app.home).toBeVisible();

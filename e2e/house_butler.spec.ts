@@ -57,6 +57,7 @@ test.describe('butlers', () => {
     await openScreen(page, 'BuildingManagerPage');
     await expect(body.getByText('加载失败')).toBeVisible();
     await expect(body.getByText('服务热线')).toHaveCount(0);
-    await expect(body.getByText('重新加载')).toHaveCount(0);
+    await body.getByText('重新加载').click();
+    await expect(body.locator('.house-butler')).toHaveCount(3);
   });
 });

@@ -42,7 +42,10 @@ test.describe('resident inbox', () => {
     await expect(topTitle(page)).toHaveText('物业缴费');
   });
 
-  test('a failed page offers a retry; an answer that is no list shows "暂无数据"', async ({ app, mock }) => {
+  test('a failed page offers a retry; an answer that is no list fails too, never "暂无数据"', async ({
+    app,
+    mock,
+  }) => {
     const { page } = app;
     await mock.script({
       path: '/notice/inbox/view/list',
@@ -53,13 +56,16 @@ test.describe('resident inbox', () => {
     await tabItem(page, '消息').click();
     const inbox = shownTab(page);
     await expect(inbox.getByText('加载失败')).toBeVisible();
+    await expect(inbox.getByText('消息服务繁忙')).toBeVisible();
     await mock.script({
       path: '/notice/inbox/view/list',
       answer: { code: 10000, data: { rows: 3 }, info: '' },
     });
     await inbox.getByText('重新加载').click();
-    await expect(inbox.getByText('暂无数据')).toBeVisible();
-    await expect(inbox.locator('.inbox-card')).toHaveCount(0);
+    await expect(inbox.getByText('对象转换异常')).toBeVisible();
+    await expect(inbox.getByText('暂无数据')).toHaveCount(0);
+    await inbox.getByText('重新加载').click();
+    await expect(inbox.locator('.inbox-card').first()).toBeVisible();
   });
 });
 

@@ -154,3 +154,33 @@ test.describe('hostile notice bodies', () => {
     });
   });
 });
+
+test.describe('notice review tabs', () => {
+  test.use({ edition: SUPERVISOR });
+
+  test('asks only for the pending list when it opens; another tab asks when first shown', async ({
+    app,
+    mock,
+  }) => {
+    const { page } = app;
+    await signIn(app);
+    const before = Math.max(0, ...(await mock.requests()).map((r) => r.seq));
+    const reviewLists = async () =>
+      (await mock.requests('/article/info/page/list'))
+        .filter((r) => r.seq > before)
+        .map((r) => JSON.parse(r.body).approveStatus);
+    await openScreen(page, 'ArticleListPageAdmin');
+    await expect(cardOf(page, '暖气试运行通知')).toBeVisible();
+    // Time for a late request of the other panes to show.
+    await page.waitForTimeout(300);
+    expect(await reviewLists()).toEqual(['1']);
+
+    await selectTab(page, '已通过');
+    await expect.poll(reviewLists).toEqual(['1', '3']);
+    // Shown again: page 1 afresh.
+    await selectTab(page, '待审核');
+    await expect.poll(reviewLists).toEqual(['1', '3', '1']);
+    await expect(cardOf(page, '暖气试运行通知')).toBeVisible();
+    expect(await reviewLists()).not.toContain('2');
+  });
+});

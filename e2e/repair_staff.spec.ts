@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import { EDITIONS, expect, test } from './fixtures';
 import {
   alert,
@@ -159,4 +160,42 @@ test('a transfer hands the order to another engineer and keeps it waiting', asyn
   const [sent] = await mock.requests('/work/order/node/info/modify');
   expect(JSON.parse(sent.body)).toMatchObject({ handlePersonId: 'P40101' });
   expect(await mock.requests('/work/task/order/modify')).toHaveLength(0);
+});
+
+/** The bottom of the lowest form line on top, and the top of the save button. */
+async function lineAboveSave(
+  page: Page,
+): Promise<{ lines: number; lowestLine: number; lastRowTop: number; saveTop: number }> {
+  return top(page).evaluate((root) => {
+    const lines = [...root.querySelectorAll('[class*="separator"]')].map((e) => e.getBoundingClientRect());
+    const rows = [...root.querySelectorAll('*')].filter((e) => e.textContent?.trim() === '协助人员:');
+    const save = [...root.querySelectorAll('button')].find((b) => b.textContent?.trim() === '保存');
+    return {
+      lines: lines.length,
+      lowestLine: Math.max(-1, ...lines.map((r) => r.bottom)),
+      lastRowTop: rows.at(-1)?.getBoundingClientRect().top ?? Number.NaN,
+      saveTop: save?.getBoundingClientRect().top ?? Number.NaN,
+    };
+  });
+}
+
+test('dispatch and transfer forms draw no line between the last row and "保存"', async ({ app, page }) => {
+  await logInAs(app, staff.phone);
+  await openRepairList(app);
+  for (const [status, action, between] of [
+    ['待派单', '派单', 3],
+    ['待处理', '转单', 1],
+  ] as const) {
+    await filter(page, status);
+    await cards(page).first().getByRole('button', { name: action }).click();
+    await expect(topTitle(page)).toHaveText(action);
+    await expect(top(page).getByText('协助人员:')).toBeVisible();
+    const { lines, lowestLine, lastRowTop, saveTop } = await lineAboveSave(page);
+    // Lines run between rows only: the lowest sits above the last row, none below it.
+    expect(lines, action).toBe(between);
+    expect(lowestLine, action).toBeLessThanOrEqual(lastRowTop);
+    expect(lastRowTop, action).toBeLessThan(saveTop);
+    await page.goBack();
+    await expect(topTitle(page)).toHaveText('报修处理');
+  }
 });

@@ -22,7 +22,21 @@ export function exportMap(pkg: string): Map<string, Target> {
   return map;
 }
 
-const IMPORT = /import\s*\{([^}]*)\}\s*from\s*'(antd-mobile|antd-mobile-icons)';?/g;
+// The kit's hooks package imports each hook into its index, then exports them all in one list.
+export function hookMap(pkg: string): Map<string, Target> {
+  const require = createRequire(import.meta.url);
+  const root = dirname(require.resolve(`${pkg}/package.json`));
+  const text = readFileSync(join(root, 'es', 'index.js'), 'utf8');
+  const map = new Map<string, Target>();
+  for (const m of text.matchAll(/^import (?:(\w+))?(?:,\s*)?(?:\{ ([^}]+) \})? from '\.\/(.+)';$/gm)) {
+    const from = `${pkg}/es/${m[3]}`;
+    if (m[1]) map.set(m[1], { from, name: 'default' });
+    for (const name of m[2]?.split(',').map((s) => s.trim()) ?? []) if (name) map.set(name, { from, name });
+  }
+  return map;
+}
+
+const IMPORT = /import\s*\{([^}]*)\}\s*from\s*'(antd-mobile|antd-mobile-icons|ahooks)';?/g;
 
 export function rewriteImports(code: string, maps: Record<string, Map<string, Target>>): string {
   return code.replace(IMPORT, (whole, names: string, pkg: string) => {
@@ -54,10 +68,12 @@ export function deepImports(): Plugin {
       // The kit's own components import the icon index too.
       const ours =
         /[\\/]src[\\/].*\.tsx?$/.test(id) || /[\\/]node_modules[\\/]antd-mobile[\\/]es[\\/].*\.js$/.test(id);
-      if (!ours || !code.includes("from 'antd-mobile")) return null;
+      // Through the hooks index, every hook's dependencies (a date library among them) would come along.
+      if (!ours || !(code.includes("from 'antd-mobile") || code.includes("from 'ahooks'"))) return null;
       maps ??= {
         'antd-mobile': exportMap('antd-mobile'),
         'antd-mobile-icons': exportMap('antd-mobile-icons'),
+        ahooks: hookMap('ahooks'),
       };
       return { code: rewriteImports(code, maps), map: null };
     },

@@ -1,7 +1,7 @@
 // Browser tests: a test build served by the demo back-end on one origin, driven through Chromium.
 // Arguments after `--` go to Playwright (npm run test:e2e -- e2e/startup.spec.ts --headed).
 import { fileURLToPath } from 'node:url';
-import { bin, ensureChromium, ensureDependencies, run } from './lib.mjs';
+import { bin, ensureChromium, ensureDependencies, productionBuild, run } from './lib.mjs';
 
 /** Builds the test bundle and runs Playwright; resolves with the first failing exit code or 0. */
 export async function e2e(extraArgs = [], { build = true } = {}) {
@@ -10,6 +10,9 @@ export async function e2e(extraArgs = [], { build = true } = {}) {
     // .env.test holds the signing key the demo back-end checks against.
     const code = await run(bin('vite'), ['build', '--mode', 'test', '--logLevel', 'warn']);
     if (code !== 0) return { step: 'test build', code };
+    const prod = productionBuild();
+    const prodCode = await run(prod.cmd, prod.args, { env: prod.env });
+    if (prodCode !== 0) return { step: 'production build', code: prodCode };
   }
   const code = await run(bin('playwright'), ['test', ...extraArgs], {
     env: { ...process.env, CHROMIUM_PATH: chromium },

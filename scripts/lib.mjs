@@ -1,6 +1,6 @@
 // Helpers shared by the npm scripts: installing what is missing, finding the browser, running steps.
 import { spawn, spawnSync } from 'node:child_process';
-import { accessSync, constants, existsSync, statSync } from 'node:fs';
+import { accessSync, constants, existsSync, readFileSync, statSync } from 'node:fs';
 import { delimiter, dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -114,4 +114,20 @@ export async function portFree(port, host = '127.0.0.1') {
     probe.once('error', () => done(false));
     probe.listen(port, host, () => probe.close(() => done(true)));
   });
+}
+
+/**
+ * The production build the payment browser test runs against: what a deployment builds (no wallet stand-in),
+ * signed with the test key the demo back-end checks, in a folder of its own.
+ */
+export function productionBuild() {
+  const testEnv = readFileSync(join(root, '.env.test'), 'utf8');
+  const key = /^\s*VITE_SIGN_KEY\s*=\s*"?(.*?)"?\s*$/m.exec(testEnv)?.[1] ?? '';
+  const env = { ...process.env, VITE_SIGN_KEY: key };
+  delete env.VITE_PAY_STAND_IN;
+  return {
+    cmd: bin('vite'),
+    args: ['build', '--outDir', 'dist-prod', '--emptyOutDir', '--logLevel', 'warn'],
+    env,
+  };
 }

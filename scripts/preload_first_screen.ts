@@ -1,14 +1,14 @@
-// Build step: the staff page lists the login screen's chunks (and the session code's) as preload hints, so
-// they come down with the entry instead of one round trip after it. The resident page does not: its first
-// screen on a first start is the consent dialog, which they would only slow down.
+// Build step: the staff page lists the session code's chunk (with the login screen) as a low-priority preload
+// hint, so it comes down beside the start-up code instead of one round trip after the splash, without
+// taking bandwidth from what paints the splash. The resident page does not: its first screen on a first
+// start is the consent dialog, which it would only slow down.
 import type { Plugin } from 'vite';
 
 interface ChunkLike {
   type: 'chunk';
+  name: string;
   fileName: string;
-  facadeModuleId: string | null;
   imports: string[];
-  viteMetadata?: { importedCss: Set<string> };
 }
 
 type Bundle = Record<string, ChunkLike | { type: 'asset'; fileName: string; source: string | Uint8Array }>;
@@ -26,16 +26,15 @@ function closure(bundle: Bundle, roots: string[]): Set<string> {
   return seen;
 }
 
-export function preloadFirstScreen(opts: { html: string; modules: RegExp[] }): Plugin {
+export function preloadFirstScreen(opts: { html: string; chunk: string }): Plugin {
   return {
     name: 'preload-first-screen',
     apply: 'build',
     enforce: 'post',
     generateBundle(_, output) {
       const bundle = output as unknown as Bundle;
-      const chunks = Object.values(bundle).filter((c): c is ChunkLike => c.type === 'chunk');
-      const targets = chunks.filter(
-        (c) => c.facadeModuleId && opts.modules.some((m) => m.test(c.facadeModuleId!)),
+      const targets = Object.values(bundle).filter(
+        (c): c is ChunkLike => c.type === 'chunk' && c.name === opts.chunk,
       );
       const page = bundle[opts.html];
       if (targets.length === 0 || page?.type !== 'asset') return;
@@ -49,13 +48,10 @@ export function preloadFirstScreen(opts: { html: string; modules: RegExp[] }): P
           targets.map((t) => t.fileName),
         ),
       ].filter((f) => !already.has(f));
-      const css = new Set<string>();
-      for (const f of files)
-        for (const c of (bundle[f] as ChunkLike).viteMetadata?.importedCss ?? []) css.add(c);
-      const links = [
-        ...files.map((f) => `<link rel="modulepreload" crossorigin href="/${f}">`),
-        ...[...css].map((f) => `<link rel="preload" as="style" crossorigin href="/${f}">`),
-      ].join('\n    ');
+      // Its styles are small and come when the chunk is imported; a style preload would count as blocking.
+      const links = files
+        .map((f) => `<link rel="modulepreload" fetchpriority="low" crossorigin href="/${f}">`)
+        .join('\n    ');
       page.source = html.replace('</head>', `    ${links}\n  </head>`);
     },
   };

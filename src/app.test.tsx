@@ -1,24 +1,27 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Provider as JotaiProvider } from 'jotai/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { ResultData } from './http/result_data';
 import { Navigator } from './platform/navigator';
 import { firstLoadProvider } from './providers/splash_provider';
 import { AsyncValue, appStore, readNotifier, resetAppStore, type StateNotifier } from './utils/state';
 
 // The session check is scripted here; the screens are stand-ins, the choice between them is under test.
-const session = vi.hoisted(() => ({ notifier: undefined as unknown }));
+const session = vi.hoisted(() => ({ notifier: undefined as unknown, runs: 0 }));
 vi.mock('./providers/users_provider', async () => {
   const { notifierProvider, StateNotifier: N } = await import('./utils/state');
   return {
     refreshTokenProvider: notifierProvider(() => {
-      const n = new N<unknown>({ status: 'loading' });
+      // Each run of the check is a new holder, as a refresh makes one.
+      const n = Object.assign(new N<unknown>({ status: 'loading' }), { future: new Promise(() => {}) });
       session.notifier = n;
+      session.runs++;
       return n;
     }),
   };
 });
 vi.mock('./providers/house_session', () => ({}));
-vi.mock('./page/splash/splash_page', () => ({ SplashPage: () => <div>splash</div> }));
+vi.mock('./page/splash/splash_page', () => ({ SplashPage: () => <div>splash</div>, logoAsset: () => '' }));
 vi.mock('./page/login_page', () => ({ default: () => <div>login</div> }));
 vi.mock('./page/index_page', () => ({ default: () => <div>home shell</div> }));
 
@@ -41,6 +44,7 @@ beforeEach(() => {
   resetAppStore();
   Navigator.resetForTests?.();
   session.notifier = undefined;
+  session.runs = 0;
 });
 
 describe('App._buildHome', () => {
@@ -53,14 +57,30 @@ describe('App._buildHome', () => {
   it.each([
     ['true', 'home shell', AsyncValue.data(true)],
     ['false', 'login', AsyncValue.data(false)],
-    ['failure', 'login', AsyncValue.error<boolean>(new Error('offline'))],
+    ['no answer', '加载失败', AsyncValue.error<boolean>(ResultData.fail(500, '服务异常'))],
   ])('after the splash, a session check giving %s shows %s', async (_, screenText, result) => {
-    renderApp();
-    await act(async () => readNotifier(firstLoadProvider).loadComplete());
+    await leaveSplash();
     // The check starts once the splash is gone; its loading placeholder stands while it runs.
-    await waitFor(() => expect(session.notifier).toBeDefined());
     expect(screen.getByRole('progressbar')).toBeTruthy();
     answer(result);
     expect(await screen.findByText(screenText)).toBeTruthy();
   });
+
+  it('a check without an answer says why, and "重新加载" runs it again into the home shell', async () => {
+    await leaveSplash();
+    answer(AsyncValue.error(ResultData.fail(500, '服务异常')));
+    expect((await screen.findByRole('alert')).textContent).toContain('服务异常');
+    expect(screen.queryByText('login')).toBeNull();
+    fireEvent.click(screen.getByText('重新加载'));
+    await waitFor(() => expect(session.runs).toBe(2));
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+    answer(AsyncValue.data(true));
+    expect(await screen.findByText('home shell')).toBeTruthy();
+  });
 });
+
+async function leaveSplash() {
+  renderApp();
+  await act(async () => readNotifier(firstLoadProvider).loadComplete());
+  await waitFor(() => expect(session.notifier).toBeDefined());
+}

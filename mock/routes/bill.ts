@@ -1,4 +1,5 @@
 import { real } from '../../src/utils/json_codec';
+import { serviceTime } from '../clock';
 import { type Envelope, fail, ok, pageOf, type RouteTable, route, type SessionContext, str } from '../core';
 import type { MockDb } from '../db';
 import {
@@ -23,10 +24,7 @@ export function centsOf(v: unknown): number | undefined {
 
 const sumCents = (rows: readonly { feeCents: number }[]) => rows.reduce((s, r) => s + r.feeCents, 0);
 
-const pad2 = (n: number) => String(n).padStart(2, '0');
-export function nowText(d = new Date()): string {
-  return `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())} ${pad2(d.getHours())}:${pad2(d.getMinutes())}:${pad2(d.getSeconds())}`;
-}
+export const nowText = (d = new Date()): string => serviceTime(d);
 
 // ---- what another payable kind plugs in -----------------------------------------------------------------
 

@@ -1,3 +1,4 @@
+import { serviceTime } from '../clock';
 import { fail, ok, pageOf, type RouteTable, route, str } from '../core';
 import type { MockDb } from '../db';
 import type { BookingKindName } from '../seed/booking';
@@ -18,11 +19,7 @@ function list(db: MockDb, kind: BookingKindName, body: Record<string, unknown>, 
   return pageOf(body, rows);
 }
 
-const pad = (n: number) => String(n).padStart(2, '0');
-function now(): string {
-  const d = new Date();
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
-}
+const now = (): string => serviceTime();
 
 function kindRoutes(kind: BookingKindName, base: string, what: string): RouteTable {
   return {

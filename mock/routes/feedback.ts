@@ -1,3 +1,4 @@
+import { serviceTime } from '../clock';
 import { fail, ok, pageOf, type RouteTable, route, type SessionContext, str } from '../core';
 import type { Account, MockDb } from '../db';
 import { COMMUNITIES } from '../seed/accounts';
@@ -14,12 +15,8 @@ const REMARK_MAX = 30;
 /** Uploads larger than this are stored as a generated picture rather than kept whole in memory. */
 const UPLOAD_KEEP_MAX = 512 * 1024;
 
-const pad = (n: number) => String(n).padStart(2, '0');
-
-/** The server's clock as the back-end writes dates ("yyyy-MM-dd HH:mm:ss"). */
-export function nowText(d = new Date()): string {
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
-}
+/** Now, as the back-end writes dates ("yyyy-MM-dd HH:mm:ss"). */
+export const nowText = (d = new Date()): string => serviceTime(d);
 
 export const isStaff = (account: Account) => account.clientId === 'mervo-app-staff';
 

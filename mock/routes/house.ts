@@ -1,3 +1,4 @@
+import { serviceTime } from '../clock';
 import {
   type Envelope,
   fail,
@@ -24,11 +25,8 @@ const REJECTED = '2';
 const APPROVED = '3';
 const OWNER = '1';
 
-const pad = (n: number) => String(n).padStart(2, '0');
-/** Local time as the back-end writes it. */
-export function nowText(d = new Date()): string {
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
-}
+/** Now, as the back-end writes it. */
+export const nowText = (d = new Date()): string => serviceTime(d);
 
 const isResident = (a: Account) => a.clientId === RESIDENT;
 

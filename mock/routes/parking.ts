@@ -1,4 +1,5 @@
 import { numberOf, real } from '../../src/utils/json_codec';
+import { serviceMs } from '../clock';
 import { type Envelope, fail, ok, pageOf, type RouteTable, route, type SessionContext, str } from '../core';
 import type { MockDb } from '../db';
 import { chinaDay, chinaTime, type MonthCard, type ParkFamily, type ParkTransaction } from '../seed/parking';
@@ -172,9 +173,7 @@ export function parkingFee(family: ParkFamily, minutes: number): string {
   return `${days * daily + rest}.00`;
 }
 
-function chinaMs(text: string): number {
-  return Date.parse(`${text.replace(' ', 'T')}+08:00`);
-}
+const chinaMs = serviceMs;
 
 function entryLookup(family: ParkFamily) {
   return route(({ db, body }) => {

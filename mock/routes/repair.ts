@@ -1,4 +1,5 @@
 import { isPlainObject } from '../../src/utils/json_codec';
+import { serviceTime } from '../clock';
 import { type Envelope, fail, ok, pageOf, type RouteTable, route, str } from '../core';
 import type { Account, MockDb } from '../db';
 import type { RepairNode, RepairOrderRow } from '../seed/repair';
@@ -6,11 +7,7 @@ import type { RepairNode, RepairOrderRow } from '../seed/repair';
 export const STALE = '工单状态已变更';
 const NO_RIGHT = '暂无权限';
 
-const two = (n: number) => String(n).padStart(2, '0');
-export function now(): string {
-  const d = new Date(Date.now() + 8 * 3_600_000);
-  return `${d.getUTCFullYear()}-${two(d.getUTCMonth() + 1)}-${two(d.getUTCDate())} ${two(d.getUTCHours())}:${two(d.getUTCMinutes())}:${two(d.getUTCSeconds())}`;
-}
+export const now = (): string => serviceTime();
 
 /** An order as the app reads a `RepairOrder`: its attachments and its steps. */
 export function orderJson(db: MockDb, o: RepairOrderRow): Record<string, unknown> {

@@ -1,3 +1,4 @@
+import { serviceDay } from '../clock';
 import { COMMUNITIES } from './accounts';
 import { type Room, seedHouse } from './house';
 
@@ -173,8 +174,8 @@ const NAMES = [
 
 export function seedBill(now: Date = new Date()): BillData {
   const { rooms, bindings } = seedHouse();
-  const Y = now.getFullYear();
-  const M = now.getMonth() + 1;
+  // This month is the service zone's, also in the hours when the host's day differs.
+  const [Y, M] = serviceDay(now).split('-').map(Number);
   const find = (housingId: string, plate: string): Room => {
     const r = rooms.find((x) => x.housingId === housingId && x.numberPlate === plate);
     if (!r) throw new Error(`no room ${housingId} ${plate}`);

@@ -1,3 +1,4 @@
+import { serviceDay, serviceTime } from '../clock';
 // Both car-park families: residential garages of the communities and the public car parks (their list is
 // the map seed's `parkLots`). Month cards, cars parked right now and temporary-parking transactions.
 
@@ -69,16 +70,12 @@ export interface ParkingData {
   parkTransactions: ParkTransaction[];
 }
 
-const CHINA_OFFSET_MS = 8 * 3600_000;
 const two = (n: number) => String(n).padStart(2, '0');
 
-/** The back-end's local time (China, no daylight saving) of an instant. */
-export function chinaTime(ms: number): string {
-  const d = new Date(ms + CHINA_OFFSET_MS);
-  return `${d.getUTCFullYear()}-${two(d.getUTCMonth() + 1)}-${two(d.getUTCDate())} ${two(d.getUTCHours())}:${two(d.getUTCMinutes())}:${two(d.getUTCSeconds())}`;
-}
+/** The back-end's local time of an instant. */
+export const chinaTime = (ms: number): string => serviceTime(ms);
 
-export const chinaDay = (ms: number): string => chinaTime(ms).slice(0, 10);
+export const chinaDay = (ms: number): string => serviceDay(ms);
 
 const MINUTE = 60_000;
 

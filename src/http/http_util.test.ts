@@ -238,16 +238,20 @@ describe('HttpUtil requests', () => {
     expect(candidates.has(req.headers.request_id as string)).toBe(true);
   });
 
-  it('logs requests and answers with the token header, password digests and answer tokens masked', async () => {
+  it('logs requests and answers with the token and signature headers, password digests and answer tokens masked', async () => {
     const debug = vi.mocked(console.debug);
     KvStore.setString('app_token', 'tk-secret-1');
     answer = envelope(10000, '', { token: 'tk-new-2', personName: '李娜' });
     await HttpUtil.post('/account/login', { data: { userAccount: '13800138000', userPassword: 'e10adc39' } });
     const logged = debug.mock.calls.flat().join('\n');
+    const signature = received[0].headers.request_id as string;
+    expect(signature).toMatch(/^[0-9A-F]{32}/);
     expect(logged).toContain('/api/mervo-app-user/account/login');
     expect(logged).toContain('"userPassword":"***"');
+    expect(logged).toContain('"request_id":"***"');
     expect(logged).toContain('李娜');
-    for (const secret of ['tk-secret-1', 'tk-new-2', 'e10adc39']) expect(logged).not.toContain(secret);
+    for (const secret of ['tk-secret-1', 'tk-new-2', 'e10adc39', signature])
+      expect(logged).not.toContain(secret);
   });
 
   it('sends no token header while no token is stored', async () => {

@@ -10,7 +10,7 @@ import { KvStore } from '../platform/kv_store';
 import { Navigator } from '../platform/navigator';
 import { AlertCard, Overlay } from '../platform/overlay';
 import { isPlainObject, parseJson, Real, realText, stringifyJson } from '../utils/json_codec';
-import { Log, MASK, maskSecrets } from '../utils/logger_util';
+import { isSecretKey, Log, MASK, maskSecrets } from '../utils/logger_util';
 import { SignUtils } from '../utils/sign_util';
 import { MultipartBody } from './multipart';
 import { ResultData } from './result_data';
@@ -98,7 +98,7 @@ function maskedHeaders(headers: unknown): Record<string, unknown> {
       ? (headers as { toJSON(): Record<string, unknown> }).toJSON()
       : ((headers ?? {}) as Record<string, unknown>);
   const out: Record<string, unknown> = {};
-  for (const [k, v] of Object.entries(plain)) out[k] = k.toLowerCase() === 'token' && v ? MASK : v;
+  for (const [k, v] of Object.entries(plain)) out[k] = isSecretKey(k) && v ? MASK : v;
   return out;
 }
 

@@ -8,6 +8,8 @@ import { Log } from '../utils/logger_util';
 import { readProvider } from '../utils/state';
 import { LoadingState } from '../widgets/loading_state';
 import './index_page.css';
+// Hands the table of screens to the opener, with the shell.
+import './target_table';
 import { targetView } from './targets';
 
 // Each edition fetches only its own tab screens; tab 0 is asked for with the shell, the rest on first show.

@@ -6,14 +6,17 @@ import { LoginFormType, loginProvider } from '../providers/login_provider';
 import { userProvider } from '../providers/users_provider';
 import { readNotifier, useNotifier, useWatch } from '../utils/state';
 import { AgreementLink, USER_PRIVATE_PATH, USER_PROTOCOL_PATH } from './agreement_link';
-import { logoAsset } from './splash/splash_page';
+import { logoAsset } from './splash/logo';
 import './login_page.css';
 
 const form = loginProvider(LoginFormType.login);
 
-// The registry stays out of the login screen's chunk: it is fetched on the tap.
+// The registry stays out of the login screen's chunk: it is fetched on the tap, and the table hands itself
+// to the opener as it loads.
 const open = (name: 'AccountRegisterPage' | 'AccountRetrievePassPage') =>
-  void import('./targets').then((t) => t.openTarget(name)).catch(() => Overlay.toast('加载失败'));
+  void Promise.all([import('./targets'), import('./target_table')])
+    .then(([t]) => t.openTarget(name))
+    .catch(() => Overlay.toast('加载失败'));
 
 export function LoginPage(): ReactNode {
   const state = useWatch(form);

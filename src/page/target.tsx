@@ -1,10 +1,8 @@
-// One way into every pushed screen. A target names a screen, its title and how its chunk loads; a target
-// without a loader is not built yet and opens the empty placeholder under its title.
+// A target names a screen, its title and how its chunk loads; the feature tables list them.
 import { NavBar } from 'antd-mobile';
 import { Component, type ComponentType, type ErrorInfo, lazy, type ReactNode, Suspense } from 'react';
 import { Navigator } from '../platform/navigator';
 import { Log } from '../utils/logger_util';
-import { EmptyPage } from '../widgets/empty_page';
 import { ErrorState } from '../widgets/error_state';
 import { LoadingState } from '../widgets/loading_state';
 
@@ -13,9 +11,9 @@ type Loader<P> = () => Promise<{ default: ComponentType<P> }>;
 type Title<P> = string | ((props: P) => string);
 
 export interface Target<P> {
-  /** The app bar title of the screen, also the placeholder's. */
+  /** The app bar title of the screen, shown while its chunk cannot load. */
   title: Title<P>;
-  load?: Loader<P>;
+  load: Loader<P>;
   /** Route name every opener gives (screens that later ones return to by name). */
   routeName?: string;
 }
@@ -27,14 +25,6 @@ export function screen<P extends object>(
   opts: { routeName?: string } = {},
 ): Target<P> {
   return { title, load, ...opts };
-}
-
-/** A screen still to come: its openers already pass `P`. */
-export function placeholder<P extends object = Record<string, never>>(
-  title: Title<P>,
-  opts: { routeName?: string } = {},
-): Target<P> {
-  return { title, ...opts };
 }
 
 // One lazy component per loader, so reopening a screen reuses its chunk and keeps React's cache.
@@ -99,23 +89,12 @@ function PageFrame({ title, children }: { title: string; children: ReactNode }) 
 export const titleOf = <P,>(t: Target<P>, props: P): string =>
   typeof t.title === 'function' ? t.title(props) : t.title;
 
-/** The element of a target: the lazily loaded screen, or the placeholder titled `title`. */
-export function targetElement<P>(t: Target<P>, props: P, title?: string): ReactNode {
-  if (!t.load) return <EmptyPage title={title ?? titleOf(t, props)} />;
+/** The element of a target: its lazily loaded screen. */
+export function targetElement<P>(t: Target<P>, props: P): ReactNode {
   return <LazyScreen title={titleOf(t, props)} load={t.load as Loader<object>} props={props as object} />;
 }
 
-export interface OpenOptions {
-  /** The placeholder's title, where the opener's own label names the screen (the menu's name). */
-  title?: string;
-}
-
 /** Pushes a target; resolves with what its page pops with. */
-export function pushTarget<P>(t: Target<P>, props: P, opts: OpenOptions = {}): Promise<unknown> {
-  return Navigator.push(targetElement(t, props, opts.title), { name: t.routeName });
-}
-
-/** Preloads a built target's chunk (a tap that is likely to come). */
-export function preloadTarget(t: { load?: () => Promise<unknown> }): void {
-  void t.load?.().catch(() => {});
+export function pushTarget<P>(t: Target<P>, props: P): Promise<unknown> {
+  return Navigator.push(targetElement(t, props), { name: t.routeName });
 }

@@ -10,6 +10,9 @@ const WALLET_NAME: Record<Wallet, string> = { wechat: '微信支付', alipay: '�
 export function showCashierSheet(wallet: Wallet): Promise<CashierChoice> {
   return new Promise((resolve) => {
     let settled = false;
+    // A wallet app covers the screen it was launched from: nothing of the order's creation stays over it.
+    Overlay.closeLoading();
+    Overlay.closeToast();
     Overlay.showDialog((close) => {
       const answer = (choice: CashierChoice) => () => {
         if (settled) return;

@@ -4,6 +4,7 @@ import { Real, real } from '../utils/json_codec';
 import { KvStore } from './kv_store';
 
 const TOKEN = 'tok-3f9a1c77e2';
+const PHONE = '13800138000';
 let ns = '';
 let seq = 0;
 
@@ -51,15 +52,20 @@ describe('KvStore', () => {
     expect(KvStore.getBool('keyAppConfig')).toBe(false);
   });
 
-  it('keeps the token entries unreadable in plain storage, and only those', async () => {
+  it('keeps the token, user and house entries unreadable in plain storage, and only those', async () => {
     KvStore.setString('app_token', TOKEN);
     KvStore.setObject('app_user', { token: TOKEN });
-    KvStore.setObject('app_house', { housingId: 'h1' });
+    KvStore.setObject('app_house', { housingId: 'h1', personPhone: PHONE });
+    KvStore.setObject('keyAppConfig', { themeMode: 'dark' });
     await KvStore.flush();
     const stored = Object.fromEntries(Object.entries(localStorage));
     expect(stored[`${ns}:app_token`]).toBeDefined();
+    expect(stored[`${ns}:app_house`]).toBeDefined();
     expect(JSON.stringify(stored)).not.toContain(TOKEN);
-    expect(stored[`${ns}:app_house`]).toBe('{"housingId":"h1"}');
+    expect(JSON.stringify(stored)).not.toContain(PHONE);
+    expect(stored[`${ns}:keyAppConfig`]).toBe('{"themeMode":"dark"}');
+    await reload();
+    expect(KvStore.getObject('app_house')).toEqual({ housingId: 'h1', personPhone: PHONE });
   });
 
   it('keeps two namespaces apart under the same key names', async () => {
@@ -73,14 +79,17 @@ describe('KvStore', () => {
     expect(KvStore.getString('app_token')).toBe('resident-token');
   });
 
-  it('reads a legacy unsealed token as it is and stores it sealed', async () => {
-    localStorage.setItem(`${ns}:app_token`, TOKEN);
+  it.each([
+    ['token', 'app_token', TOKEN, TOKEN],
+    ['house', 'app_house', `{"housingId":"h1","personPhone":"${PHONE}"}`, PHONE],
+  ])('reads a legacy unsealed %s as it is and stores it sealed', async (_, key, legacy, secret) => {
+    localStorage.setItem(`${ns}:${key}`, legacy);
     await reload();
-    expect(KvStore.getString('app_token')).toBe(TOKEN);
+    expect(KvStore.getString(key)).toBe(legacy);
     await KvStore.flush();
-    expect(localStorage.getItem(`${ns}:app_token`)).not.toContain(TOKEN);
+    expect(localStorage.getItem(`${ns}:${key}`)).not.toContain(secret);
     await reload();
-    expect(KvStore.getString('app_token')).toBe(TOKEN);
+    expect(KvStore.getString(key)).toBe(legacy);
   });
 
   it('treats a damaged sealed entry as absent instead of failing to open', async () => {
@@ -131,16 +140,19 @@ describe('KvStore', () => {
   it.each([
     ['IndexedDB', 'indexedDB'],
     ['Web Crypto', 'crypto'],
-  ])('keeps the token in memory only where %s is missing', async (_, global) => {
+  ])('keeps sealed entries in memory only where %s is missing', async (_, global) => {
     vi.stubGlobal(global, undefined);
     await reload();
     KvStore.setString('app_token', TOKEN);
-    KvStore.setString('app_house', '{"housingId":"H1"}');
+    KvStore.setString('app_house', `{"housingId":"H1","personPhone":"${PHONE}"}`);
+    KvStore.setString('keyAppConfig', '{"themeMode":"dark"}');
     expect(KvStore.getString('app_token')).toBe(TOKEN);
     await reload();
     expect(Object.values({ ...localStorage }).join()).not.toContain(TOKEN);
+    expect(Object.values({ ...localStorage }).join()).not.toContain(PHONE);
     expect(KvStore.getString('app_token')).toBe('');
-    expect(KvStore.getObject('app_house')).toEqual({ housingId: 'H1' });
+    expect(KvStore.getObject('app_house')).toBeUndefined();
+    expect(KvStore.getObject('keyAppConfig')).toEqual({ themeMode: 'dark' });
   });
 });
 

@@ -1,11 +1,11 @@
 // The app's key-value store: every entry of a namespace is loaded into memory when the store is opened, so
 // reads are synchronous afterwards; writes change memory at once and reach localStorage in the background,
-// in call order. Entries that carry the login token are sealed with a device-held key before they are stored;
-// where no such key can be had they live in memory only.
+// in call order. Entries that carry the login token or the current house (with the owner's phone) are sealed
+// with a device-held key before they are stored; where no such key can be had they live in memory only.
 import { isPlainObject, parseJson, stringifyJson } from '../utils/json_codec';
 import { loadKey, seal, unseal } from './key_store';
 
-const SEALED_KEYS: ReadonlySet<string> = new Set(['app_token', 'app_user']);
+const SEALED_KEYS: ReadonlySet<string> = new Set(['app_token', 'app_user', 'app_house']);
 // Marks a sealed value; a token or JSON text never starts with a control character.
 const SEALED_PREFIX = '\u0001gcm1:';
 
@@ -39,7 +39,7 @@ function persist(key: string, value: string | undefined): Promise<void> {
     const store = storage();
     if (!store) return;
     const sealWith = sealed ? await keyReady : null;
-    // Without a device key a token is kept in memory only: never in the clear on disk.
+    // Without a device key a sealed entry is kept in memory only: never in the clear on disk.
     if (value === undefined || (sealed && !sealWith)) {
       store.removeItem(slot);
       return;
@@ -51,7 +51,7 @@ function persist(key: string, value: string | undefined): Promise<void> {
     try {
       store.setItem(slot, SEALED_PREFIX + (await seal(sealWith, slot, value)));
     } catch (e) {
-      // Never leave an older token behind to be resumed after a restart.
+      // Never leave an older value behind to be resumed after a restart.
       store.removeItem(slot);
       throw e;
     }

@@ -1,10 +1,10 @@
 // The app's one overlay layer, usable from non-React code (the HTTP client): a single modal loading
 // indicator, stacked dialogs above it and a toast above both. Toasts and the loading layer are separate, so
 // a message never takes the place of a running request's indicator.
-import { SpinLoading } from 'antd-mobile';
 import { type ReactNode, useSyncExternalStore } from 'react';
 import { createPortal } from 'react-dom';
 import { Navigator } from './navigator';
+import { Spinner } from './spinner';
 import './overlay.css';
 
 export interface DialogOptions {
@@ -75,6 +75,12 @@ export const Overlay = {
     );
   },
 
+  /** Takes down the toast showing, if any. */
+  closeToast(): void {
+    clearTimeout(toastTimer);
+    if (state.toast !== null) update({ toast: null });
+  },
+
   /** Opens a dialog of its own above everything shown so far; the builder gets the dialog's close. */
   showDialog(builder: (close: () => void) => ReactNode, opts: DialogOptions = {}): DialogHandle {
     const id = nextId++;
@@ -116,7 +122,7 @@ export function OverlayHost() {
       {s.loading !== null && (
         <div className="lmv-ov-mask lmv-ov-loading" role="alert" aria-busy="true">
           <div className="lmv-ov-loading-box">
-            <SpinLoading color="white" style={{ '--size': '32px' }} />
+            <Spinner color="white" />
             {s.loading !== '' && <div className="lmv-ov-loading-text">{s.loading}</div>}
           </div>
         </div>

@@ -4,6 +4,8 @@ import {
   type AlipayAnswer,
   AnswerStream,
   type CashierChoice,
+  installWalletBridge,
+  noWalletBridge,
   PayLaunchError,
   type PaymentNotifier,
   setPayStandIn,
@@ -45,6 +47,8 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  vi.unstubAllEnvs();
+  installWalletBridge(null);
   setPayStandIn({ cashier: null, notify: null });
   WeChatPay.resetForTests();
 });
@@ -123,6 +127,46 @@ describe('the cashier stand-in', () => {
     choose('paid');
     await flush();
     expect(answers).toEqual([0]);
+    off();
+  });
+});
+
+describe('the build without the stand-in', () => {
+  it.each(['', 'false', '0'])(
+    'VITE_PAY_STAND_IN=%j: no wallet app opens, nothing is answered or paid',
+    async (v) => {
+      vi.stubEnv('VITE_PAY_STAND_IN', v);
+      installWalletBridge(null);
+      const answers: unknown[] = [];
+      const offW = WeChatPay.subscribe((a) => answers.push(a));
+      const offA = Alipay.subscribe((a) => answers.push(a));
+      await expect(WeChatPay.pay(request)).rejects.toBeInstanceOf(PayLaunchError);
+      await expect(Alipay.pay('app_id=2021&sign=y')).rejects.toBeInstanceOf(PayLaunchError);
+      await flush();
+      expect(events).toEqual([]);
+      expect(answers).toEqual([]);
+      offW();
+      offA();
+    },
+  );
+
+  it('launches through a bridge a native shell installs, whose answers reach the screen', async () => {
+    vi.stubEnv('VITE_PAY_STAND_IN', '');
+    const launched: string[] = [];
+    installWalletBridge((deliver) => ({
+      ...noWalletBridge(deliver),
+      async weChatPay(r) {
+        launched.push(r.prepayId);
+        deliver.weChat({ errCode: 0, errStr: '' });
+      },
+    }));
+    const answers: number[] = [];
+    const off = WeChatPay.subscribe((a) => answers.push(a.errCode));
+    await WeChatPay.pay(request);
+    expect(launched).toEqual([request.prepayId]);
+    expect(answers).toEqual([0]);
+    await expect(Alipay.pay('app_id=2021&sign=y')).rejects.toBeInstanceOf(PayLaunchError);
+    expect(events).toEqual([]);
     off();
   });
 });

@@ -1,6 +1,7 @@
 // Wallet hand-offs, shaped like the two wallets' app SDKs: a call only launches the wallet, its answer comes
-// later on a stream. A web page has no wallet app to hand over to, so every build launches the stand-in
-// cashier sheet instead; "确认付款" there also tells the payment network, here the demo back-end.
+// later on a stream. A web page has no wallet app of its own: a native shell installs its bridge
+// (`installWalletBridge`); without one, builds with VITE_PAY_STAND_IN launch the stand-in cashier sheet, and
+// every other build fails the launch, as the SDKs do on a phone without the wallet app.
 
 export interface WeChatPayRequest {
   appId: string;
@@ -61,10 +62,35 @@ export class AnswerStream<T> {
   }
 }
 
-/** A launch that could not happen: not registered, or a parameter missing. */
+/** A launch that could not happen: not registered, a parameter missing, or no wallet app. */
 export class PayLaunchError extends Error {
   override name = 'PayLaunchError';
 }
+
+/** What launches the wallets. A launch resolves once the wallet has the request; answers come on the streams. */
+export interface WalletBridge {
+  register?(appId: string, universalLink: string): Promise<boolean>;
+  weChatPay(request: WeChatPayRequest): Promise<void>;
+  alipay(orderString: string): Promise<void>;
+}
+
+/** Where a bridge delivers the wallets' answers. */
+export interface WalletAnswers {
+  weChat(answer: WeChatPayAnswer): void;
+  alipay(answer: AlipayAnswer): void;
+}
+
+export type WalletBridgeFactory = (answers: WalletAnswers) => WalletBridge;
+
+/** No wallet app to hand over to: every launch fails. */
+export const noWalletBridge: WalletBridgeFactory = () => ({
+  weChatPay: async () => {
+    throw new PayLaunchError('WeChat is not installed');
+  },
+  alipay: async () => {
+    throw new PayLaunchError('Alipay is not installed');
+  },
+});
 
 const env = import.meta.env ?? {};
 
@@ -105,7 +131,7 @@ async function runCashier<T>(
   wallet: Wallet,
   ticket: Parameters<PaymentNotifier>[0],
   answers: Record<CashierChoice, T>,
-  stream: AnswerStream<T>,
+  deliver: (answer: T) => void,
 ): Promise<void> {
   let choice: CashierChoice;
   try {
@@ -121,11 +147,66 @@ async function runCashier<T>(
       // ignored, see postNotify
     }
   }
-  stream.emit(answers[choice]);
+  deliver(answers[choice]);
+}
+
+/** The stand-in cashier sheet, answering as the wallets would; for development, tests and demos. */
+export const standInBridge: WalletBridgeFactory = (deliver) => ({
+  async weChatPay(request) {
+    void runCashier(
+      'wechat',
+      { prepayId: request.prepayId },
+      {
+        paid: { errCode: 0, errStr: '' },
+        cancelled: { errCode: -2, errStr: '用户取消' },
+        failed: { errCode: -1, errStr: '支付失败' },
+      },
+      deliver.weChat,
+    );
+  },
+  async alipay(orderString) {
+    void runCashier(
+      'alipay',
+      { orderString },
+      {
+        paid: { resultStatus: 9000, result: 'success', memo: '' },
+        cancelled: { resultStatus: 6001, result: '', memo: '用户中途取消' },
+        failed: { resultStatus: 4000, result: '', memo: '订单支付失败' },
+      },
+      deliver.alipay,
+    );
+  },
+});
+
+/** Whether this build launches the stand-in: VITE_PAY_STAND_IN set to true (or 1). */
+function payStandInEnabled(): boolean {
+  const value = String(import.meta.env?.VITE_PAY_STAND_IN ?? '')
+    .trim()
+    .toLowerCase();
+  return value === 'true' || value === '1';
+}
+
+const weChatAnswers = new AnswerStream<WeChatPayAnswer>();
+const alipayAnswers = new AnswerStream<AlipayAnswer>();
+const answerSink: WalletAnswers = {
+  weChat: (a) => weChatAnswers.emit(a),
+  alipay: (a) => alipayAnswers.emit(a),
+};
+
+let bridge: WalletBridge | null = null;
+
+/** Chosen on first use, so a bridge installed at start-up is the one used. */
+function currentBridge(): WalletBridge {
+  bridge ??= (payStandInEnabled() ? standInBridge : noWalletBridge)(answerSink);
+  return bridge;
+}
+
+/** Puts a wallet bridge in place of the build's default; `null` goes back to the default. */
+export function installWalletBridge(factory: WalletBridgeFactory | null): void {
+  bridge = factory ? factory(answerSink) : null;
 }
 
 let registered: { appId: string; universalLink: string } | null = null;
-const weChatAnswers = new AnswerStream<WeChatPayAnswer>();
 
 const WECHAT_FIELDS: readonly (keyof WeChatPayRequest)[] = [
   'appId',
@@ -140,29 +221,22 @@ const WECHAT_FIELDS: readonly (keyof WeChatPayRequest)[] = [
 export const WeChatPay = {
   /** Registers the app with the wallet; the payment screen relies on it having happened. */
   async register(appId: string, universalLink: string): Promise<boolean> {
-    registered = { appId, universalLink };
-    return true;
+    const b = currentBridge();
+    const ok = b.register ? await b.register(appId, universalLink) : true;
+    if (ok) registered = { appId, universalLink };
+    return ok;
   },
 
   get isRegistered(): boolean {
     return registered !== null;
   },
 
-  /** Launches the wallet; rejects when it cannot (not registered, a parameter empty). */
+  /** Launches the wallet; rejects when it cannot (not registered, a parameter empty, no wallet app). */
   async pay(request: WeChatPayRequest): Promise<void> {
     if (!registered) throw new PayLaunchError('WeChat Pay is not registered');
     const missing = WECHAT_FIELDS.filter((k) => typeof request[k] !== 'string' || request[k] === '');
     if (missing.length > 0) throw new PayLaunchError(`WeChat Pay request lacks ${missing.join(', ')}`);
-    void runCashier(
-      'wechat',
-      { prepayId: request.prepayId },
-      {
-        paid: { errCode: 0, errStr: '' },
-        cancelled: { errCode: -2, errStr: '用户取消' },
-        failed: { errCode: -1, errStr: '支付失败' },
-      },
-      weChatAnswers,
-    );
+    await currentBridge().weChatPay(request);
   },
 
   /** The wallet's answers; returns the unsubscribe. */
@@ -175,24 +249,13 @@ export const WeChatPay = {
   },
 };
 
-const alipayAnswers = new AnswerStream<AlipayAnswer>();
-
 export const Alipay = {
-  /** Launches the wallet with the order string; rejects when it is empty. */
+  /** Launches the wallet with the order string; rejects when it is empty or there is no wallet app. */
   async pay(orderString: string): Promise<void> {
     if (typeof orderString !== 'string' || orderString === '') {
       throw new PayLaunchError('Alipay needs an order string');
     }
-    void runCashier(
-      'alipay',
-      { orderString },
-      {
-        paid: { resultStatus: 9000, result: 'success', memo: '' },
-        cancelled: { resultStatus: 6001, result: '', memo: '用户中途取消' },
-        failed: { resultStatus: 4000, result: '', memo: '订单支付失败' },
-      },
-      alipayAnswers,
-    );
+    await currentBridge().alipay(orderString);
   },
 
   subscribe(listener: (answer: AlipayAnswer) => void): () => void {

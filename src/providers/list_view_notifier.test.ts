@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { ResultData } from '../http/result_data';
 import { defineRecord, text } from '../models/record';
 import { ListViewState, ListViewStateNotifier } from './list_view_notifier';
 
@@ -194,6 +195,31 @@ describe('ListViewStateNotifier failures', () => {
     await settle();
     expect(list.state.kind).toBe('loading');
     expect(list.controller.refreshStatus).toBe('failed');
+  });
+});
+
+describe('ListViewStateNotifier keeps why it failed', () => {
+  it.each<[string, unknown, ResultData]>([
+    ['a refusal as it came', ResultData.fail(50001, '服务忙'), ResultData.fail(50001, '服务忙')],
+    [
+      'an unreadable row as a conversion failure',
+      new TypeError('bad row'),
+      ResultData.fail(500, '对象转换异常'),
+    ],
+  ])('keeps %s until a page loads again', async (_, thrown, kept) => {
+    const { src, list } = await listWithFirstPage(2, 2);
+    const more = list.loadMore();
+    src.last().reject(thrown);
+    await more;
+    expect(list.failure).toEqual(kept);
+    const r = list.refresh();
+    src.last().reject(thrown);
+    await r;
+    expect(list.controller.failure).toEqual(kept);
+    const ok = list.refresh();
+    src.last().resolve(rows(1, 2));
+    await ok;
+    expect(list.failure).toBeUndefined();
   });
 });
 

@@ -1,3 +1,4 @@
+import { ResultData } from '../http/result_data';
 import { jsonEquals, textForm } from '../utils/json_codec';
 import { StateNotifier } from '../utils/state';
 
@@ -57,6 +58,14 @@ export class ListViewState<T> {
   }
 }
 
+/** Any failure of a list read as the envelope a screen shows: an unreadable answer is a conversion failure. */
+export function listFailure(e: unknown): ResultData {
+  return e instanceof ResultData ? e : ResultData.fail(500, '对象转换异常');
+}
+
+/** The text a failed list shows under "加载失败". */
+export const failureInfo = (e: unknown): string => listFailure(e).info;
+
 export type RefreshStatus = 'idle' | 'refreshing' | 'success' | 'failed';
 export type LoadStatus = 'idle' | 'loading' | 'success' | 'failed' | 'noMore';
 
@@ -67,6 +76,7 @@ export type LoadStatus = 'idle' | 'loading' | 'success' | 'failed' | 'noMore';
 export class RefreshController {
   #refresh: RefreshStatus = 'idle';
   #load: LoadStatus = 'idle';
+  #failure: ResultData | undefined;
   #listeners = new Set<() => void>();
   #disposed = false;
 
@@ -78,6 +88,11 @@ export class RefreshController {
     return this.#load;
   }
 
+  /** Why the last refresh or load failed; cleared by the next one that succeeds. */
+  get failure(): ResultData | undefined {
+    return this.#failure;
+  }
+
   /** True until a load ended with no more data; a successful refresh re-arms it. */
   get canLoadMore(): boolean {
     return this.#load !== 'noMore';
@@ -87,16 +102,22 @@ export class RefreshController {
     this.#set(() => (this.#refresh = 'refreshing'));
   }
 
-  finishRefresh(result: 'success' | 'failed'): void {
-    this.#set(() => (this.#refresh = result));
+  finishRefresh(result: 'success' | 'failed', failure?: unknown): void {
+    this.#set(() => {
+      this.#refresh = result;
+      this.#failure = result === 'failed' ? listFailure(failure) : undefined;
+    });
   }
 
   startLoad(): void {
     this.#set(() => (this.#load = 'loading'));
   }
 
-  finishLoad(result: 'success' | 'failed' | 'noMore'): void {
-    this.#set(() => (this.#load = result));
+  finishLoad(result: 'success' | 'failed' | 'noMore', failure?: unknown): void {
+    this.#set(() => {
+      this.#load = result;
+      this.#failure = result === 'failed' ? listFailure(failure) : undefined;
+    });
   }
 
   subscribe(listener: () => void): () => void {
@@ -120,7 +141,7 @@ export type PageFetch<T> = (page: number, pageSize: number) => Promise<readonly 
 
 /**
  * Holds one paged list. Pages count from 1; a page shorter than the page size ends the list. A failed
- * first page leaves the state loading.
+ * first page leaves the state loading; the controller keeps why it failed.
  */
 export class ListViewStateNotifier<T> extends StateNotifier<ListViewState<T>> {
   readonly controller = new RefreshController();
@@ -132,7 +153,6 @@ export class ListViewStateNotifier<T> extends StateNotifier<ListViewState<T>> {
   #round = 0;
   #refreshing: Promise<void> | undefined;
   #loadingMore: Promise<void> | undefined;
-  #failure: unknown;
 
   constructor(
     private readonly fetch: PageFetch<T>,
@@ -157,9 +177,9 @@ export class ListViewStateNotifier<T> extends StateNotifier<ListViewState<T>> {
     return this.#hasMore;
   }
 
-  /** Why the last page 1 failed; undefined once one arrived. */
-  get failure(): unknown {
-    return this.#failure;
+  /** Why the last page failed to load, until a page loads again. */
+  get failure(): ResultData | undefined {
+    return this.controller.failure;
   }
 
   /** True while page 1 is on its way (the first load or a refresh). */
@@ -193,7 +213,6 @@ export class ListViewStateNotifier<T> extends StateNotifier<ListViewState<T>> {
       (rows) => {
         if (round !== this.#round || !this.mounted) return false;
         this.#rows = [...rows];
-        this.#failure = undefined;
         this.#page = 1;
         this.#settle(rows.length, true);
         this.controller.finishRefresh('success');
@@ -202,8 +221,7 @@ export class ListViewStateNotifier<T> extends StateNotifier<ListViewState<T>> {
       (e: unknown) => {
         if (round !== this.#round || !this.mounted) return false;
         // Rows, page number and flag stay as they are, in step with what is on screen.
-        this.#failure = e;
-        this.controller.finishRefresh('failed');
+        this.controller.finishRefresh('failed', e);
         return false;
       },
     );
@@ -221,10 +239,10 @@ export class ListViewStateNotifier<T> extends StateNotifier<ListViewState<T>> {
     let rows: readonly T[];
     try {
       rows = await this.#fetchPage(page);
-    } catch {
+    } catch (e) {
       if (round !== this.#round || !this.mounted) return;
       // The page number stays, so the next try asks for the same page again.
-      this.controller.finishLoad('failed');
+      this.controller.finishLoad('failed', e);
       return;
     }
     // A refresh started meanwhile owns the list now.

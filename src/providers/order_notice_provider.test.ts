@@ -2,12 +2,14 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { md5 } from '../../test/md5';
 import { providerBed } from '../../test/provider_bed';
 import { until } from '../../test/wait';
+import { ResultData } from '../http/result_data';
 import { Bill } from '../models/bill';
 import { PayChannel, TransType } from '../models/enums';
 import { House } from '../models/house';
 import { PaymentOrder } from '../models/order';
 import { User } from '../models/user';
 import { searTextProvider } from '../page/bill/sear_text_provider';
+import { Overlay } from '../platform/overlay';
 import { type Provider, readNotifier, readProvider } from '../utils/state';
 import { houseProvider } from './house_provider';
 import type { ListViewState } from './list_view_notifier';
@@ -249,11 +251,34 @@ describe('lists that follow their filters', () => {
     stopText();
   });
 
-  it('shows the resident totals empty, not failed, when the server refuses', async () => {
-    bed.backend.answer('/bill/record/total/list', { envelope: { code: 50001, info: '服务忙' } });
+  // "Nothing to pay" after a failure would be a lie: the totals fail, keep why and toast a refusal.
+  it.each<[string, object, string, string[]]>([
+    ['a refusal', { envelope: { code: 50001, info: '服务忙' } }, '服务忙', ['服务忙']],
+    ['a bad gateway', { status: 502, text: '<html></html>' }, '服务异常', []],
+    ['a map for the list', { envelope: { data: { a: 1 } } }, '对象转换异常', []],
+  ])('fails the resident totals on %s', async (_, answer, info, toasts) => {
+    const toast = vi.spyOn(Overlay, 'toast').mockImplementation(() => {});
+    bed.backend.answer('/bill/record/total/list', answer);
     const stop = mount(billTotalListProvider);
-    await until(() => (readProvider(billTotalListProvider) as ListViewState<Bill>).kind === 'empty');
+    const notifier = readNotifier(billTotalListProvider);
+    await until(() => notifier.controller.refreshStatus === 'failed');
+    expect((readProvider(billTotalListProvider) as ListViewState<Bill>).kind).toBe('loading');
+    expect(notifier.failure?.info).toBe(info);
+    expect(toast.mock.calls.map((c) => c[0])).toEqual(toasts);
     stop();
+    toast.mockRestore();
+  });
+
+  it('fails the staff arrears on a refusal and toasts it', async () => {
+    const toast = vi.spyOn(Overlay, 'toast').mockImplementation(() => {});
+    bed.backend.answer('/bill/record/total/list', { envelope: { code: 50001, info: '服务忙' } });
+    const stop = mount(adminBillTotalListProvider);
+    await expect(readNotifier(adminBillTotalListProvider).future).rejects.toEqual(
+      ResultData.fail(50001, '服务忙'),
+    );
+    expect(toast).toHaveBeenCalledWith('服务忙');
+    stop();
+    toast.mockRestore();
   });
 
   it('sorts each page of resident totals on its own', async () => {

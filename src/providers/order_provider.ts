@@ -1,7 +1,9 @@
+import { ResultData } from '../http/result_data';
 import { Bill } from '../models/bill';
 import { Order, type PaymentOrder } from '../models/order';
 import type { User } from '../models/user';
 import { searTextProvider } from '../page/bill/sear_text_provider';
+import { Overlay } from '../platform/overlay';
 import { orderService } from '../services/order_service';
 import { family, futureProvider, notifierProvider, stateProvider } from '../utils/state';
 import { houseProvider } from './house_provider';
@@ -12,6 +14,24 @@ const requireUser = (user: User | undefined): User => {
   if (!user) throw new NoUserError();
   return user;
 };
+
+const CLIENT_TEXTS = new Set(['', '服务异常', '对象转换异常']);
+
+/**
+ * Fee totals fail like every other list; a refusal also toasts the back-end's reason, since "nothing to pay"
+ * must never be the only thing the user is left with.
+ */
+async function totalsOrToast(read: Promise<Bill[]>): Promise<Bill[]> {
+  try {
+    return await read;
+  } catch (e) {
+    // 17777 raises its own alert.
+    if (e instanceof ResultData && e.code !== ResultData.loginExpired && !CLIENT_TEXTS.has(e.info)) {
+      Overlay.toast(e.info);
+    }
+    throw e;
+  }
+}
 
 /** Highest total first; equal totals keep the server's order. */
 export function sortByTotal(bills: readonly Bill[]): Bill[] {
@@ -42,7 +62,9 @@ export const billTotalListProvider = notifierProvider(
     return new ListViewStateNotifier<Bill>(
       async (pageIndex, pageSize) =>
         sortByTotal(
-          await service.billTotalList({ personId: requireUser(user).personId, pageIndex, pageSize }),
+          await totalsOrToast(
+            service.billTotalList({ personId: requireUser(user).personId, pageIndex, pageSize }),
+          ),
         ),
       10,
       Bill,
@@ -57,7 +79,7 @@ export const adminBillTotalListProvider = futureProvider(
     const service = ref.watch(orderService);
     const phone = ref.watch(searTextProvider);
     const housingId = ref.watch(houseProvider).housingId;
-    return sortByTotal(await service.billTotalList({ housingId, personPhone: phone }));
+    return sortByTotal(await totalsOrToast(service.billTotalList({ housingId, personPhone: phone })));
   },
   { autoDispose: true, name: 'adminBillTotalListProvider' },
 );

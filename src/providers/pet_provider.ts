@@ -28,7 +28,11 @@ export const petAddProvider = futureProvider(
 export const petListProvider = bookingList(
   (ref) => {
     const service = ref.watch(petService);
-    return (creator, status, page, size) => service.petList(creator, status, page, size);
+    return async (creator, status, page, size) => {
+      // The first page is asked for while the list renders; its loading overlay must open after that.
+      await Promise.resolve();
+      return service.petList(creator, status, page, size);
+    };
   },
   PetInfo,
   'petListProvider',

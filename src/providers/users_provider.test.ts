@@ -1,10 +1,11 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { F, Flavor } from '../flavors';
+import { failureText } from '../http/failure_toast';
 import { ResultData } from '../http/result_data';
 import { AccountMenu, Position, User } from '../models/user';
 import { KvStore } from '../platform/kv_store';
 import { Overlay } from '../platform/overlay';
-import { readNotifier, readProvider, resetAppStore } from '../utils/state';
+import { readNotifier, readProvider, refresh, resetAppStore } from '../utils/state';
 import { WebSocketUtility } from '../utils/web_socket_utility';
 import { configProvider } from './config_provider';
 import { LoginState, loginProvider } from './login_provider';
@@ -186,16 +187,50 @@ describe('session check', () => {
   });
 
   it.each<[string, string, Answer]>([
-    ['the back-end is unreachable', '/get/session', 'offline'],
-    ['the login expired', '/get/session', { code: 17777, info: '登录过期' }],
-    ['the menus fail', '/account/action/menu', 'offline'],
-  ])('gives false and keeps the stored user when %s', async (_label, path, failure) => {
+    ['the session', '/get/session', { code: 17777, info: '登录过期' }],
+    ['the menus', '/account/action/menu', { code: 17777, info: '登录过期' }],
+  ])('gives false when the back-end refuses the stored login at %s', async (_label, path, failure) => {
     signedInDevice();
     answer('/get/session', ok({ ...sessionUser, personName: '新名字' }));
     answer(path, failure);
     const before = readProvider(userProvider);
     await expect(readNotifier(refreshTokenProvider).future).resolves.toBe(false);
     expect(readProvider(userProvider)).toBe(before);
+  });
+
+  it.each<[string, string, Answer, string]>([
+    ['the back-end is unreachable', '/get/session', 'offline', '服务异常'],
+    ['the session answer is not an account', '/get/session', ok([1, 2]), '对象转换异常'],
+    [
+      'the session answer carries another code',
+      '/get/session',
+      { code: 10002, info: '系统繁忙' },
+      '系统繁忙',
+    ],
+    ['the menus get no answer', '/account/action/menu', 'offline', '服务异常'],
+  ])('fails and keeps the stored login when %s', async (_label, path, failure, shown) => {
+    signedInDevice();
+    answer('/get/session', ok({ ...sessionUser, personName: '新名字' }));
+    answer(path, failure);
+    const before = readProvider(userProvider);
+    const rejection = await readNotifier(refreshTokenProvider).future.then(
+      () => undefined,
+      (e: unknown) => e,
+    );
+    // What the failed check's screen will say.
+    expect(failureText(rejection)).toBe(shown);
+    expect(readProvider(userProvider)).toBe(before);
+    expect(KvStore.getString('app_token')).toBe('tok-1');
+    expect(KvStore.getObject('app_user')?.personName).toBe('李娜');
+  });
+
+  it('resumes the session when the check is asked again after a failure', async () => {
+    signedInDevice();
+    answer('/get/session', 'offline', ok({ ...sessionUser, personName: '新名字' }));
+    answer('/account/action/menu', ok(menus));
+    await expect(readNotifier(refreshTokenProvider).future).rejects.toBeDefined();
+    await expect(refresh(refreshTokenProvider)).resolves.toBe(true);
+    expect(readProvider(userProvider)?.personName).toBe('新名字');
   });
 
   it('does not bring back the user when its answer arrives after a logout', async () => {

@@ -1,7 +1,7 @@
 import { F } from '../flavors';
 import { toastUnshownFailure } from '../http/failure_toast';
 import { setExpiryLocalCleanup, setExpiryLogout } from '../http/http_util';
-import type { ResultData } from '../http/result_data';
+import { ResultData } from '../http/result_data';
 import { AccountMenu, Position, User } from '../models/user';
 import { KvStore } from '../platform/kv_store';
 import { type UserService, userService } from '../services/user_service';
@@ -143,24 +143,34 @@ export class UserNotifier extends CacheableStateNotifier<User | undefined> {
     }
   }
 
-  /** The session check: true when the stored login was confirmed by the back-end. */
+  /**
+   * The session check: true when the stored login was confirmed by the back-end, false when none is stored or
+   * the back-end refused it (17777). Any other failure (no answer, a time-out, an unreadable answer, another
+   * code) rejects and leaves the stored login alone: a server hiccup must not sign the user out.
+   */
   async refreshToken(): Promise<boolean> {
     const epoch = this.#epoch;
+    if (KvStore.getString(TOKEN_KEY) === '') return false;
     try {
-      if (KvStore.getString(TOKEN_KEY) === '') return false;
       const user = await this.service.refresh();
       const menus = await this.service.accountMenu([user.mainRole]);
       if (epoch !== this.#epoch || !this.mounted) return false;
       this.state = user.copyWith({ menuList: menus });
       return true;
-    } catch {
-      return false;
+    } catch (e) {
+      // A login or logout meanwhile has its own check.
+      if (epoch !== this.#epoch || !this.mounted) return false;
+      if (e instanceof ResultData && e.code === ResultData.loginExpired) return false;
+      Log.e(
+        `session check failed: ${e instanceof ResultData ? `${e.code} ${e.info}` : e instanceof Error ? e.name : 'error'}`,
+      );
+      throw e;
     }
   }
 
   /** Logs out; fails with the envelope when the request fails, and then changes nothing. */
-  async logout(): Promise<void> {
-    await this.service.logout();
+  async logout(opts: { quiet?: boolean } = {}): Promise<void> {
+    await this.service.logout(opts.quiet);
     await this.clearSession();
   }
 

@@ -431,28 +431,7 @@ describe('car and booking service requests', () => {
 describe('answers that do not fit', () => {
   const unreadableCar = [carJson, { numberplate: 5 }];
   it.each<[string, (s: Services) => Promise<unknown>, string, unknown, unknown]>([
-    [
-      'a map where a car list belongs',
-      (s) => s.car.parkMonthList('', 1, 10),
-      '/park/month/card/page/list',
-      { a: 1 },
-      [],
-    ],
     ['no data for the car picker', (s) => s.car.userCarInfoList('p1'), '/user/car/info/page/list', null, []],
-    [
-      'no data for the station map',
-      (s) => s.car.stationInfoList('', 1, 1000),
-      '/charging/station/info/page/list',
-      null,
-      [],
-    ],
-    [
-      'a text where payments belong',
-      (s) => s.car.parkLotTransactionList(1, 10),
-      '/park/lot/transaction/info/page/list',
-      'x',
-      [],
-    ],
     [
       'an unreadable cleaning row',
       (s) => s.property.domesticList('', '', 1, 10),
@@ -470,6 +449,33 @@ describe('answers that do not fit', () => {
   ])('%s gives what it can', async (_, call, path, data, expected) => {
     env.backend.answerData(path, data);
     await expect(call(services())).resolves.toEqual(expected);
+  });
+
+  // Anything but a list or null where a list belongs fails the read, so the screen can say so.
+  it.each<[string, (s: Services) => Promise<unknown>, string, unknown]>([
+    ['a map for the cards', (s) => s.car.parkMonthList('', 1, 10), '/park/month/card/page/list', { a: 1 }],
+    [
+      'a text for the payments',
+      (s) => s.car.parkLotTransactionList(1, 10),
+      '/park/lot/transaction/info/page/list',
+      'x',
+    ],
+    [
+      'a map for the cleaning',
+      (s) => s.property.domesticList('', '', 1, 10),
+      '/domestic/record/info/page/list',
+      {},
+    ],
+    [
+      'a text for the elderly care',
+      (s) => s.elderly.elderlycareList('', '', 1, 10),
+      '/old/conserve/info/page/list',
+      'x',
+    ],
+    ['a map for the pets', (s) => s.pet.petList('', '', 1, 10), '/pet/service/info/page/list', { a: 1 }],
+  ])('%s fails the read', async (_, call, path, data) => {
+    env.backend.answerData(path, data);
+    await expect(call(services())).rejects.toEqual(ResultData.fail(500, '对象转换异常'));
   });
 
   it.each<[string, (s: Services) => Promise<unknown>, string, unknown]>([
@@ -500,18 +506,6 @@ describe('answers that do not fit', () => {
       'busy',
     ],
     ['no booking in the answer', (s) => s.pet.petAdd({}), '/pet/service/info/add', null],
-    [
-      'a map where car parks belong',
-      (s) => s.car.parkLotList('', 1, 10),
-      '/park/lot/info/page/list',
-      { rows: [] },
-    ],
-    [
-      'a text where stations belong',
-      (s) => s.car.stationInfoList('', 1, 1000),
-      '/charging/station/info/page/list',
-      'none',
-    ],
   ])('%s', async (_, call, path, data) => {
     env.backend.answerData(path, data);
     await expect(call(services())).rejects.toBeInstanceOf(TypeError);

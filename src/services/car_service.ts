@@ -2,11 +2,10 @@ import { HttpUtil } from '../http/http_util';
 import type { ResultData } from '../http/result_data';
 import { Car, CarinRecord, CarPlace, ParkingLot, StationInfo } from '../models/car';
 import { PickerEntry } from '../models/picker_entry';
-import { JsonTypeError } from '../models/record';
 import { RentOrder } from '../models/rent_order';
 import { real } from '../utils/json_codec';
 import { stateProvider } from '../utils/state';
-import { ValueUtil } from '../utils/value_util';
+import { rowsOf } from './list_rows';
 
 /** The part of the HTTP client the car requests use. */
 export type PostClient = Pick<HttpUtil, 'post'>;
@@ -24,15 +23,7 @@ export class CarService {
 
   async #list<T>(path: string, data: object, read: (json: unknown) => T): Promise<T[]> {
     const res = await this.http.post(path, { data });
-    return ValueUtil.toList(res.data).map(read);
-  }
-
-  // The maps' lists: no data is no rows; an answer that is not a list fails, so the search list says so.
-  async #places<T>(path: string, data: object, read: (json: unknown) => T): Promise<T[]> {
-    const res = await this.http.post(path, { data });
-    if (res.data === null || res.data === undefined) return [];
-    if (!Array.isArray(res.data)) throw new JsonTypeError(`a list was expected, not ${typeof res.data}`);
-    return res.data.map(read);
+    return rowsOf(res.data).map(read);
   }
 
   async #raw(path: string, data: object): Promise<unknown> {
@@ -91,7 +82,7 @@ export class CarService {
   }
 
   stationInfoList(name: string, pageIndex: number, pageSize: number): Promise<StationInfo[]> {
-    return this.#places('/charging/station/info/page/list', { name, pageIndex, pageSize }, (e) =>
+    return this.#list('/charging/station/info/page/list', { name, pageIndex, pageSize }, (e) =>
       StationInfo.fromJson(e),
     );
   }
@@ -104,7 +95,7 @@ export class CarService {
   }
 
   parkLotList(name: string, pageIndex: number, pageSize: number): Promise<ParkingLot[]> {
-    return this.#places('/park/lot/info/page/list', { name, pageIndex, pageSize }, (e) =>
+    return this.#list('/park/lot/info/page/list', { name, pageIndex, pageSize }, (e) =>
       ParkingLot.fromJson(e),
     );
   }

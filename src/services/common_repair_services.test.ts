@@ -410,25 +410,10 @@ describe('common and repair service requests', () => {
 describe('answers that do not fit', () => {
   it.each<[string, (s: Services) => Promise<unknown>, string, unknown, unknown]>([
     [
-      'a non-list feedback answer',
-      (s) => s.common.feedbackList('', 1, 10),
-      '/user/feedback/page/list',
-      { n: 1 },
-      [],
-    ],
-    [
       'a null address answer',
       (s) => s.common.addressList('138', 'p1'),
       '/delivery/address/page/list',
       null,
-      [],
-    ],
-    ['a non-list file answer', (s) => s.common.fileList('b1'), '/group/file/page/list', 'x', []],
-    [
-      'a non-list order answer',
-      (s) => s.repair.workTaskOrderList('', 1, 10),
-      '/work/task/order/page/list',
-      {},
       [],
     ],
     [
@@ -453,6 +438,19 @@ describe('answers that do not fit', () => {
   ])('%s', async (_, call, path, data, result) => {
     env.backend.answerData(path, data);
     expect(await call(services())).toEqual(result);
+  });
+
+  // Anything but a list or null where a list belongs fails the read, so the screen can say so.
+  it.each<[string, (s: Services) => Promise<unknown>, string, unknown]>([
+    ['feedback', (s) => s.common.feedbackList('', 1, 10), '/user/feedback/page/list', { n: 1 }],
+    ['files', (s) => s.common.fileList('b1'), '/group/file/page/list', 'x'],
+    ['work orders', (s) => s.repair.workTaskOrderList('', 1, 10), '/work/task/order/page/list', {}],
+    ['addresses', (s) => s.common.addressList('138', 'p1'), '/delivery/address/page/list', { a: 1 }],
+    ['option groups', (s) => s.common.groupList('PET'), '/group/option/page/list', 7],
+    ['duty persons', (s) => s.common.workTaskConfigUserList(), '/work/task/config/page/list', 'x'],
+  ])('non-list %s fail the read', async (_, call, path, data) => {
+    env.backend.answerData(path, data);
+    await expect(call(services())).rejects.toEqual(ResultData.fail(500, '对象转换异常'));
   });
 
   it.each<[string, (s: Services) => Promise<unknown>, string, unknown]>([

@@ -10,7 +10,7 @@ import { ImageFile } from '../models/repair_order';
 import { isPlainObject } from '../utils/json_codec';
 import { stateProvider } from '../utils/state';
 import { ValueUtil } from '../utils/value_util';
-import { rowsOf } from './house_service';
+import { rowsOf } from './list_rows';
 
 /** The part of the HTTP client the common requests use. */
 export type CommonClient = Pick<HttpUtil, 'post' | 'uploadFile'>;
@@ -92,21 +92,21 @@ export class CommonService {
     const res = await this.http.post('/user/feedback/page/list', {
       data: { createAccount, housingId: '', approveStatus, feedbackStatus, pageIndex, pageSize },
     });
-    return newestFirst(ValueUtil.toList(res.data).map((e) => FeedbackParam.fromJson(e)));
+    return newestFirst(rowsOf(res.data).map((e) => FeedbackParam.fromJson(e)));
   }
 
   async adConfigList(adPos: string): Promise<Banner[]> {
     const res = await this.http.post('/app/ad/config/area/list', {
       data: { adPos, pageIndex: 1, pageSize: 100 },
     });
-    return ValueUtil.toList(res.data).map((e) => Banner.fromJson(e));
+    return rowsOf(res.data).map((e) => Banner.fromJson(e));
   }
 
   async groupList(dictionaryCode: string): Promise<PickerEntry[]> {
     const res = await this.http.post('/group/option/page/list', {
       data: { dictionaryCode, pageIndex: 1, pageSize: 10 },
     });
-    return ValueUtil.toList(res.data).map(
+    return rowsOf(res.data).map(
       (e) => new PickerEntry(textField(e, 'optionKey'), ValueUtil.toMap(e).optionValue),
     );
   }
@@ -181,7 +181,7 @@ export class CommonService {
       data: { personPhone: '', pageIndex: 1, pageSize: 1000 },
     });
     const entries: PickerEntry<string>[] = [];
-    for (const e of ValueUtil.toList(res.data)) {
+    for (const e of rowsOf(res.data)) {
       const employee = ValueUtil.toMap(e).groupEmployeeDto;
       if (employee === null || employee === undefined) continue;
       const person = isPlainObject(employee) ? employee.personBaseInfo : undefined;
@@ -204,7 +204,7 @@ export class CommonService {
     const res = await this.http.post('/delivery/address/page/list', {
       data: { personId, deliveryPhone, pageIndex: 1, pageSize: 10 },
     });
-    return ValueUtil.toList(res.data)
+    return rowsOf(res.data)
       .map((e) => Address.fromJson(e))
       .sort((a, b) => a.defaultAddress - b.defaultAddress);
   }
@@ -252,7 +252,7 @@ export class CommonService {
     const res = await this.http.post('/payment/invoice/info/page/list', {
       data: { busType: 'WY', housingId, roomId, pageIndex, pageSize },
     });
-    return ValueUtil.toList(res.data).map((e) => Invoice.fromJson(e));
+    return rowsOf(res.data).map((e) => Invoice.fromJson(e));
   }
 
   fileDel(fileId: string): Promise<ResultData> {
@@ -264,7 +264,7 @@ export class CommonService {
     const res = await this.http.post('/work/task/config/page/list', {
       data: { taskType, secondType: '', pageIndex: 1, pageSize: 1000 },
     });
-    return ValueUtil.toList(res.data).map(
+    return rowsOf(res.data).map(
       (e) => new PickerEntry(textField(e, 'secondType'), ValueUtil.toMap(e).disposeId),
     );
   }
@@ -273,7 +273,7 @@ export class CommonService {
     const res = await this.http.post('/group/file/page/list', {
       data: { fromBusPrimary, pageIndex: 1, pageSize: 1000 },
     });
-    return ValueUtil.toList(res.data).map((e) => ImageFile.fromJson(e));
+    return rowsOf(res.data).map((e) => ImageFile.fromJson(e));
   }
 
   /** Duty persons of a second type (every configured one when empty), one entry per person id. */
@@ -285,7 +285,7 @@ export class CommonService {
     const res = await this.http.post('/work/task/config/page/list', {
       data: { taskType: '', secondType, pageIndex: 1, pageSize: 1000 },
     });
-    return dutyPersons(ValueUtil.toList(res.data));
+    return dutyPersons(rowsOf(res.data));
   }
 }
 

@@ -464,38 +464,10 @@ describe('answers that do not fit', () => {
       [],
     ],
     [
-      'a text to a list method',
-      (s) => s.notice.noticeList(noticeArgs),
-      '/notice/inbox/view/list',
-      answerWith('"x"'),
-      [],
-    ],
-    [
       'articles that cannot be read',
       (s) => s.notice.articleList(articleArgs),
       '/article/info/page/list',
       answerWith('[{"articleId":"a1"},{"articleType":"NOPE"}]'),
-      [],
-    ],
-    [
-      'bill totals refused by the server',
-      (s) => s.order.billTotalList(),
-      '/bill/record/total/list',
-      answerWith('null', 50001, '服务忙'),
-      [],
-    ],
-    [
-      'bill totals over a broken connection',
-      (s) => s.order.billTotalList(),
-      '/bill/record/total/list',
-      { status: 502, text: 'x' },
-      [],
-    ],
-    [
-      'bill totals with an unreadable row',
-      (s) => s.order.billTotalList(),
-      '/bill/record/total/list',
-      answerWith('[{"billTotalAmount":"1"}]'),
       [],
     ],
     [
@@ -524,14 +496,6 @@ describe('answers that do not fit', () => {
       '[{"noticeSystemType":"1"}]',
     ],
     ['a null community', (s) => s.house.housingInfo('H1'), '/housing/info/get', 'null'],
-    // A residence list that is not a list is a failure, not an empty list.
-    ['a map to a list method', (s) => s.house.recordList('3'), '/record/info/approve/list', '{"a":1}'],
-    [
-      'a text for the rooms',
-      (s) => s.house.bindingList('H1', 'B1'),
-      '/room/owner/already/binding/list',
-      '"x"',
-    ],
     [
       'a charge order answer without the order',
       (s) => s.order.chargeOrderAdd(['b1'], 'P1', 'R1', 'H1'),
@@ -559,6 +523,62 @@ describe('answers that do not fit', () => {
   ])('%s fails the call', async (_, call, path, data) => {
     env.backend.answer(path, answerWith(data));
     await expect(call(services())).rejects.toBeInstanceOf(Error);
+  });
+
+  // A list answer that is not a list, or a failed list, must never read as "nothing there".
+  it.each<[string, (s: Services) => Promise<unknown>, string, ScriptedAnswer, ResultData]>([
+    [
+      'a map to a residence list',
+      (s) => s.house.recordList('3'),
+      '/record/info/approve/list',
+      answerWith('{"a":1}'),
+      ResultData.fail(500, '对象转换异常'),
+    ],
+    [
+      'a text for the rooms',
+      (s) => s.house.bindingList('H1', 'B1'),
+      '/room/owner/already/binding/list',
+      answerWith('"x"'),
+      ResultData.fail(500, '对象转换异常'),
+    ],
+    [
+      'a text to the inbox',
+      (s) => s.notice.noticeList(noticeArgs),
+      '/notice/inbox/view/list',
+      answerWith('"x"'),
+      ResultData.fail(500, '对象转换异常'),
+    ],
+    [
+      'a map to the articles',
+      (s) => s.notice.articleList(articleArgs),
+      '/article/info/page/list',
+      answerWith('{"rows":[]}'),
+      ResultData.fail(500, '对象转换异常'),
+    ],
+    [
+      'a map to the bill totals',
+      (s) => s.order.billTotalList(),
+      '/bill/record/total/list',
+      answerWith('{"a":1}'),
+      ResultData.fail(500, '对象转换异常'),
+    ],
+    [
+      'bill totals refused by the server',
+      (s) => s.order.billTotalList(),
+      '/bill/record/total/list',
+      answerWith('null', 50001, '服务忙'),
+      ResultData.fail(50001, '服务忙'),
+    ],
+  ])('%s fails with the envelope the screen shows', async (_, call, path, answer, expected) => {
+    env.backend.answer(path, answer);
+    await expect(call(services())).rejects.toEqual(expected);
+  });
+
+  it('fails bill totals over a broken connection and with an unreadable row', async () => {
+    env.backend.answer('/bill/record/total/list', { status: 502, text: 'x' });
+    await expect(services().order.billTotalList()).rejects.toMatchObject({ info: '服务异常' });
+    env.backend.answer('/bill/record/total/list', answerWith('[{"billTotalAmount":"1"}]'));
+    await expect(services().order.billTotalList()).rejects.toBeInstanceOf(Error);
   });
 
   it('passes a server refusal on with its code and message', async () => {

@@ -2,10 +2,10 @@ import { HttpUtil } from '../http/http_util';
 import { ResultData } from '../http/result_data';
 import { CarPlace } from '../models/car';
 import { type Authentication, BindingManager, BuildingId, House } from '../models/house';
-import { JsonTypeError } from '../models/record';
 import { VisitoRecord } from '../models/visitor';
 import { stateProvider } from '../utils/state';
 import { ValueUtil } from '../utils/value_util';
+import { rowsOf } from './list_rows';
 
 /** The part of the HTTP client the residence requests use. */
 export type HouseClient = Pick<HttpUtil, 'post' | 'get'>;
@@ -17,16 +17,6 @@ const KIN_TARGETS: Readonly<Record<string, { path: string; roomKey: string }>> =
   家属: { path: '/person/kin/info/add', roomKey: 'kinRoomRecordAddParam' },
   租户: { path: '/person/renter/info/add', roomKey: 'renterRoomRecordAddParam' },
 };
-
-/**
- * The rows of a list answer; no data means no rows. Anything else that is not a list fails the call, so a
- * screen shows the failure instead of an empty list.
- */
-export function rowsOf(data: unknown): unknown[] {
-  if (data === null || data === undefined) return [];
-  if (!Array.isArray(data)) throw new JsonTypeError(`a list was expected, not ${typeof data}`);
-  return data;
-}
 
 export interface RecordListOptions {
   housingId?: string;

@@ -2,7 +2,7 @@ import { HttpUtil } from '../http/http_util';
 import { Notice } from '../models/notice';
 import { Log } from '../utils/logger_util';
 import { stateProvider } from '../utils/state';
-import { ValueUtil } from '../utils/value_util';
+import { rowsOf } from './list_rows';
 
 /** The part of the HTTP client the notice requests use. */
 export type NoticeClient = Pick<HttpUtil, 'post'>;
@@ -27,7 +27,7 @@ export interface NoticeListOptions {
 export class NoticeService {
   constructor(private readonly http: NoticeClient = HttpUtil._instance) {}
 
-  /** Published or reviewed articles; an answer whose rows cannot be read gives an empty list. */
+  /** Published or reviewed articles; an answer that is not a list fails; rows that cannot be read give an empty list. */
   async articleList(o: ArticleListOptions): Promise<Notice[]> {
     const res = await this.http.post('/article/info/page/list', {
       data: {
@@ -39,8 +39,9 @@ export class NoticeService {
         pageSize: o.pageSize,
       },
     });
+    const rows = rowsOf(res.data);
     try {
-      return ValueUtil.toList(res.data).map((e) => Notice.fromJson(e));
+      return rows.map((e) => Notice.fromJson(e));
     } catch (e) {
       Log.e(`unreadable articles: ${String(e)}`);
       return [];
@@ -57,7 +58,7 @@ export class NoticeService {
         pageSize: o.pageSize,
       },
     });
-    return ValueUtil.toList(res.data).map((e) => Notice.fromJson(e));
+    return rowsOf(res.data).map((e) => Notice.fromJson(e));
   }
 }
 

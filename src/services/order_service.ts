@@ -4,9 +4,8 @@ import { Bill } from '../models/bill';
 import type { PayChannel, TransType } from '../models/enums';
 import { Order, PaymentOrder } from '../models/order';
 import { real } from '../utils/json_codec';
-import { Log } from '../utils/logger_util';
 import { stateProvider } from '../utils/state';
-import { ValueUtil } from '../utils/value_util';
+import { rowsOf } from './list_rows';
 
 /** The part of the HTTP client the fee and payment requests use. */
 export type OrderClient = Pick<HttpUtil, 'post'>;
@@ -56,22 +55,17 @@ export class OrderService {
 
   async #list<T>(path: string, data: object, read: (json: unknown) => T): Promise<T[]> {
     const res = await this.http.post(path, { data });
-    return ValueUtil.toList(res.data).map(read);
+    return rowsOf(res.data).map(read);
   }
 
-  /** One total per room; every failure gives an empty list, so the list shows its empty state. */
-  async billTotalList(opts: BillTotalOptions = {}): Promise<Bill[]> {
+  /** One total per room. A failure fails the read: an empty list would tell the resident nothing is owed. */
+  billTotalList(opts: BillTotalOptions = {}): Promise<Bill[]> {
     const { housingId = '', pageIndex = 1, pageSize = 10, personId = '', personPhone = '' } = opts;
-    try {
-      return await this.#list(
-        '/bill/record/total/list',
-        { housingId, personId, personPhone, pageIndex, pageSize },
-        (e) => Bill.fromJson(e),
-      );
-    } catch (e) {
-      Log.e(`bill totals failed: ${String(e)}`);
-      return [];
-    }
+    return this.#list(
+      '/bill/record/total/list',
+      { housingId, personId, personPhone, pageIndex, pageSize },
+      (e) => Bill.fromJson(e),
+    );
   }
 
   billList(roomId: string): Promise<Bill[]> {

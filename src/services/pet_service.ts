@@ -1,7 +1,7 @@
 import { HttpUtil } from '../http/http_util';
 import { PetInfo } from '../models/property';
 import { stateProvider } from '../utils/state';
-import { ValueUtil } from '../utils/value_util';
+import { rowsOf } from './list_rows';
 import type { PostClient } from './property_searvice';
 
 const SUBMITTING = '提交中...';
@@ -42,7 +42,7 @@ export class PetService {
       isLoad: true,
       isMsg: true,
     });
-    return ValueUtil.toList(res.data).map((e) => PetInfo.fromJson(e));
+    return rowsOf(res.data).map((e) => PetInfo.fromJson(e));
   }
 }
 

@@ -2,17 +2,21 @@ import { HttpUtil } from '../http/http_util';
 import { Domestic } from '../models/property';
 import { Log } from '../utils/logger_util';
 import { stateProvider } from '../utils/state';
-import { ValueUtil } from '../utils/value_util';
+import { rowsOf } from './list_rows';
 
 /** The part of the HTTP client the booking requests use. */
 export type PostClient = Pick<HttpUtil, 'post'>;
 
 const SUBMITTING = '提交中...';
 
-/** Reads a booking page; a row that cannot be read is logged and the page counts as empty. */
+/**
+ * Reads a booking page; an answer that is not a list fails, a row that cannot be read is logged and the page
+ * counts as empty.
+ */
 export function readRowsOrEmpty<T>(data: unknown, read: (json: unknown) => T, what: string): T[] {
+  const rows = rowsOf(data);
   try {
-    return ValueUtil.toList(data).map(read);
+    return rows.map(read);
   } catch (e) {
     Log.e(`${what}: ${String(e)}`);
     return [];

@@ -8,6 +8,7 @@ import { isPlainObject, parseJson, stringifyJson } from '../utils/json_codec';
 import { Log } from '../utils/logger_util';
 import { stateProvider } from '../utils/state';
 import { ValueUtil } from '../utils/value_util';
+import { rowsOf } from './list_rows';
 
 /** The part of the HTTP client the work-order requests use. */
 export type RepairClient = Pick<HttpUtil, 'post'>;
@@ -113,7 +114,7 @@ export class RepairService {
         pageSize,
       },
     });
-    const rows = ValueUtil.toList(res.data);
+    const rows = rowsOf(res.data);
     if (rows.length === 0) return [];
     try {
       const orders = rows.map((e) => RepairOrder.fromJson(e));
@@ -164,7 +165,7 @@ export class RepairService {
   /** Hands the order to another handler by rewriting its last step; the status stays. */
   async workTaskOrderNodeInfoModify(order: RepairOrder): Promise<ResultData> {
     const res = await this.http.post('/work/task/order/get', { data: { primaryId: order.orderId } });
-    const steps = ValueUtil.toList(ValueUtil.toMap(res.data).nodeInfoDtoList);
+    const steps = rowsOf(ValueUtil.toMap(res.data).nodeInfoDtoList);
     const last = steps[steps.length - 1];
     if (!isPlainObject(last)) throw ResultData.fail(500, '工单没有处理记录');
     const step = {

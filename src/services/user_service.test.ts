@@ -130,8 +130,14 @@ describe('UserService requests', () => {
     });
   });
 
-  it.each([null, 'menus', { a: 1 }])('reads menus data %j as no menus', async (data) => {
-    await expect(recorder(data).service.accountMenu([''])).resolves.toEqual([]);
+  it('reads no menus data as no menus', async () => {
+    await expect(recorder(null).service.accountMenu([''])).resolves.toEqual([]);
+  });
+
+  it.each(['menus', { a: 1 }])('fails the menus when data %j is not a list', async (data) => {
+    await expect(recorder(data).service.accountMenu([''])).rejects.toEqual(
+      ResultData.fail(500, '对象转换异常'),
+    );
   });
 
   it('fails the menus when an entry is not an object', async () => {

@@ -3,7 +3,7 @@ import { HttpUtil } from '../http/http_util';
 import type { ResultData } from '../http/result_data';
 import { AccountMenu, User } from '../models/user';
 import { stateProvider } from '../utils/state';
-import { ValueUtil } from '../utils/value_util';
+import { rowsOf } from './list_rows';
 
 /** The part of the HTTP client the account requests use. */
 export type PostClient = Pick<HttpUtil, 'post'>;
@@ -28,11 +28,12 @@ export class UserService {
       isLoad: false,
       isMsg: false,
     });
-    return ValueUtil.toList(res.data).map((e) => AccountMenu.fromJson(e));
+    return rowsOf(res.data).map((e) => AccountMenu.fromJson(e));
   }
 
-  logout(): Promise<ResultData> {
-    return this.http.post('/account/logout', { isLoad: true, isMsg: true });
+  /** `quiet`: the server's message is not shown (a logout that only follows another request). */
+  logout(quiet = false): Promise<ResultData> {
+    return this.http.post('/account/logout', { isLoad: true, isMsg: !quiet });
   }
 
   accountModify(accountId: string, name: string, birthday: string): Promise<ResultData> {

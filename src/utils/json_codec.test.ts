@@ -7,6 +7,7 @@ import {
   jsonEquals,
   jsonHash,
   parseJson,
+  parseJsonByMarking,
   Real,
   real,
   realText,
@@ -133,6 +134,81 @@ describe('parseJson keeps a fraction a real and an integer exact', () => {
     const rows = parseJson(text) as { x: unknown }[];
     expect(rows.map((r) => isReal(r.x))).toEqual(reals);
     expect(stringifyJson(rows)).toBe(text);
+  });
+});
+
+describe('parseJson walks the text beside the parsed tree', () => {
+  it.each([
+    ['a real alone', '5.0', '5.0'],
+    ['reals in nested arrays', '[[1.0,[2.0,3]],{"a":[4.0,5.5,6]}]', '[[1.0,[2.0,3]],{"a":[4.0,5.5,6]}]'],
+    ['white space around every token', '{ "a" : [ 1.0 , 2 ] ,\n\t"b" : 3.0 }', '{"a":[1.0,2],"b":3.0}'],
+    ['a key with escapes', '{"a\\"b":1.0,"\\u0063":2.0}', '{"a\\"b":1.0,"c":2.0}'],
+    ['strings ending in backslashes', '["x\\\\",1.0,"\\"",2.0]', '["x\\\\",1.0,"\\"",2.0]'],
+    [
+      'a text holding JSON',
+      '{"note":"{\\"x\\": 1.0, \\"y\\": [2.0]}","x":1}',
+      '{"note":"{\\"x\\": 1.0, \\"y\\": [2.0]}","x":1}',
+    ],
+    ['a key written twice', '{"a":[1.0],"a":[2,3]}', '{"a":[2,3]}'],
+    ['a key written twice over objects', '{"a":{"b":1.0},"a":{"c":2}}', '{"a":{"c":2}}'],
+  ])('%s', (_, text, written) => {
+    expect(stringifyJson(parseJson(text))).toBe(written);
+  });
+
+  // Texts that put reals, wide-looking numbers and look-alikes anywhere, with or without white space.
+  const space = fc.constantFrom('', ' ', '\n  ');
+  const numberText = fc.oneof(
+    fc.integer().map(String),
+    fc.constantFrom(
+      '5.0',
+      '-0.0',
+      '1e3',
+      '2E-0',
+      '1.0000000000000001',
+      '2.5',
+      '-7.25e1',
+      '0',
+      '9007199254740992',
+      '9007199254740993',
+    ),
+    fc.double({ noNaN: true, noDefaultInfinity: true }).map((d) => JSON.stringify(d)),
+  );
+  const stringText = fc
+    .oneof(fc.string(), fc.constantFrom('"x": 1.0,', '[2.0]', 'a\\', '\\"', '__proto__'))
+    .map((t) => JSON.stringify(t));
+  const { value: valueText } = fc.letrec<{ value: string }>((tie) => ({
+    value: fc.oneof(
+      { depthSize: 'small' },
+      numberText,
+      stringText,
+      fc.constantFrom('true', 'false', 'null'),
+      fc
+        .array(fc.tuple(space, tie('value')), { maxLength: 5 })
+        .map((xs) => `[${xs.map(([s, v]) => s + v).join(',')}]`),
+      fc
+        .uniqueArray(fc.tuple(stringText, space, tie('value')), {
+          maxLength: 5,
+          selector: ([k]) => JSON.parse(k),
+        })
+        .map((xs) => `{${xs.map(([k, s, v]) => `${s}${k}${s}:${s}${v}`).join(',')}}`),
+    ),
+  }));
+
+  const outcome = (read: (text: string) => unknown, text: string): string => {
+    try {
+      return stringifyJson(read(text));
+    } catch (e) {
+      return (e as Error).name;
+    }
+  };
+
+  it('agrees with the marking reader on any text, wide integers refused by both', () => {
+    fc.assert(
+      fc.property(valueText, (text) => {
+        expect(outcome(parseJson, text)).toBe(outcome(parseJsonByMarking, text));
+      }),
+      { numRuns: 1000 },
+    );
   });
 });
 

@@ -48,17 +48,6 @@ export function numberText(v: number): string {
   return Number.isInteger(v) ? String(v) : realText(v);
 }
 
-// A number written with a fraction or an exponent is a real, even when its value is whole ("12.0", "1e3",
-// "1.0000000000000001"); those are found without tracking strings: the token must stand between value
-// delimiters, so ids such as "…91e2877,…" do not count. A candidate that is really inside a string cannot slip
-// through: its marker's opening quote ends that string and the "~" after it is a syntax error, so the text is
-// then marked again by the exact scan.
-const isDelimiterBefore = (c: number): boolean =>
-  // start of text, : , [ or white space
-  Number.isNaN(c) || c === 58 || c === 44 || c === 91 || c === 32 || c === 10 || c === 13 || c === 9;
-
-const isDigit = (c: number): boolean => c >= 48 && c <= 57;
-
 /** Thrown for an integer that a double cannot hold exactly: reading it would change it. */
 export class JsonNumberError extends SyntaxError {
   override name = 'JsonNumberError';
@@ -71,47 +60,6 @@ function inexactError(token: string): JsonNumberError {
   return new JsonNumberError(`the integer ${token} cannot be read exactly`);
 }
 
-// One pass finds both kinds of token worth a second look: a fraction or an exponent, and integers of 16
-// digits or more, which may be beyond what a double holds exactly (2^53 and up).
-const CANDIDATE =
-  /\.\d+(?:[eE][+-]?\d+)?(?=[\s,}\]]|$)|[eE][+-]?\d+(?=[\s,}\]]|$)|[:,[]\s*-?\d{16,}(?=[\s,}\]]|$)/g;
-
-/**
- * Whole-valued fractional tokens found by the candidate scan, as [start, end) pairs; null when the text may
- * hold an integer that would be rounded (the exact scan decides then).
- */
-export function integralRealCandidates(text: string): number[] | null {
-  const spans: number[] = [];
-  let lastEnd = -1;
-  CANDIDATE.lastIndex = 0;
-  for (let m = CANDIDATE.exec(text); m; m = CANDIDATE.exec(text)) {
-    const first = m[0].charCodeAt(0);
-    if (first !== 46 && first !== 101 && first !== 69) {
-      if (inexact(m[0].slice(1).trim())) return null;
-      continue;
-    }
-    let i = m.index - 1;
-    let digits = 0;
-    for (;;) {
-      const c = text.charCodeAt(i);
-      if (isDigit(c)) {
-        digits++;
-        i--;
-      } else if (c === 46) i--;
-      else break;
-    }
-    const end = m.index + m[0].length;
-    if (digits === 0) continue;
-    if (text.charCodeAt(i) === 45 /* - */) i--;
-    if (!isDelimiterBefore(text.charCodeAt(i))) continue;
-    if (i + 1 < lastEnd) continue;
-    if (!Number.isInteger(Number(text.slice(i + 1, end)))) continue;
-    spans.push(i + 1, end);
-    lastEnd = end;
-  }
-  return spans;
-}
-
 let markerNonce = Math.random().toString(36).slice(2, 10);
 
 /**
@@ -119,177 +67,152 @@ let markerNonce = Math.random().toString(36).slice(2, 10);
  * JsonNumberError for an integer that a double cannot hold exactly.
  */
 export function parseJson(text: string): unknown {
-  const spans = integralRealCandidates(text);
-  if (spans === null) return parseExactly(text);
-  const parsed = JSON.parse(text);
-  if (spans.length === 0) return parsed;
-  // Most whole-valued reals are values of named fields: put them back in place without a second parse.
-  if (restoreByKey(text, spans, parsed)) return parsed;
-  while (text.includes(markerNonce)) markerNonce = Math.random().toString(36).slice(2, 10);
-  // No escape in the marker: JSON.parse reads escape-free strings on its fast path.
-  const prefix = `~${markerNonce}|`;
-  let marked: unknown;
-  try {
-    marked = JSON.parse(markSpans(text, spans, prefix));
-  } catch {
-    // A candidate sat inside a string: mark by the exact scan.
-    return parseExactly(text);
-  }
-  return unmark(marked, prefix);
+  const restored = restoreReals(text, JSON.parse(text));
+  return restored === MISMATCH ? parseJsonByMarking(text) : restored;
 }
 
-const isSpace = (c: number): boolean => c === 32 || c === 10 || c === 13 || c === 9;
+const MISMATCH = Symbol('mismatch');
 
-/** The key a token at `start` is the value of ("k" in `"k": 1.0`); null when it is no plain field value. */
-function keyBefore(text: string, start: number): string | null {
-  let i = start - 1;
-  while (isSpace(text.charCodeAt(i))) i--;
-  if (text.charCodeAt(i) !== 58 /* : */) return null;
-  i--;
-  while (isSpace(text.charCodeAt(i))) i--;
-  if (text.charCodeAt(i) !== 34) return null;
-  const open = text.lastIndexOf('"', i - 1);
-  // A key holding a quote or a backslash takes the slow road.
-  if (open < 0 || text.charCodeAt(open - 1) === 92 || text.slice(open + 1, i).includes('\\')) return null;
-  return text.slice(open + 1, i);
-}
-
-/** Where `"key":` stands before a number, in text order; null when a look-alike makes that unsure. */
-function numberFieldsOf(text: string, key: string): number[] | null {
-  const needle = `"${key}"`;
-  const out: number[] = [];
-  for (let at = text.indexOf(needle); at >= 0; at = text.indexOf(needle, at + needle.length)) {
-    if (text.charCodeAt(at - 1) === 92) return null;
-    let i = at + needle.length;
-    while (isSpace(text.charCodeAt(i))) i++;
-    if (text.charCodeAt(i) !== 58) continue;
-    i++;
-    while (isSpace(text.charCodeAt(i))) i++;
+/**
+ * Walks text that JSON.parse has just read beside the tree it made, replacing each whole-valued fractional
+ * token outside strings by a `Real` in its place. The text is known to be valid, so the walk checks no
+ * syntax; it reads only the keys of containers and reals. MISMATCH when the tree is not where the text says
+ * (a key written twice, the last one winning): the caller takes the marking road then.
+ */
+function restoreReals(text: string, root: unknown): unknown {
+  const n = text.length;
+  // Enclosing containers and, for arrays, the index being read.
+  const parents: any[] = [];
+  const indices: number[] = [];
+  let depth = 0;
+  let cur: any = null;
+  let isArr = false;
+  let idx = 0;
+  let expectKey = false;
+  let keyStart = 0;
+  let keyEnd = 0;
+  let result = root;
+  let i = 0;
+  while (i < n) {
     const c = text.charCodeAt(i);
-    if (c === 45 || isDigit(c)) out.push(i);
-  }
-  return out;
-}
-
-interface KeyedReals {
-  /** Ordinals, among the field's number values in text order, of the values that are reals. */
-  ordinals: number[];
-  next: number;
-  seen: number;
-  total: number;
-}
-
-// The parsed tree is walked in text order: JSON.parse keeps the keys of an object in the order written,
-// except keys that look like array indices, which come first (the walk then gives up).
-function restoreByKey(text: string, spans: number[], parsed: unknown): boolean {
-  const byKey = new Map<string, { starts: number[] }>();
-  let lastKey = '';
-  for (let k = 0; k < spans.length; k += 2) {
-    // Rows of a list repeat their keys: try the last one written the compact way first.
-    const start = spans[k];
-    const key =
-      lastKey !== '' &&
-      text.charCodeAt(start - 1) === 58 &&
-      text.startsWith(lastKey, start - lastKey.length - 2) &&
-      text.charCodeAt(start - lastKey.length - 3) === 34 &&
-      text.charCodeAt(start - lastKey.length - 4) !== 92
-        ? lastKey
-        : keyBefore(text, start);
-    // An own "__proto__" field would be set through the prototype setter by a plain assignment.
-    if (key === null || key === '__proto__') return false;
-    lastKey = key;
-    let e = byKey.get(key);
-    if (!e) {
-      e = { starts: [] };
-      byKey.set(key, e);
-    }
-    e.starts.push(spans[k]);
-  }
-  // Usually a field the back-end writes as a real is a real in every row: then every number of that field
-  // is one, and no positions are needed.
-  const all = new Map<string, KeyedReals>();
-  for (const [key, { starts }] of byKey)
-    all.set(key, { ordinals: [], next: 0, seen: 0, total: starts.length });
-  if (!restoreIn(parsed, all, true)) return false;
-  let everyOne = true;
-  for (const r of all.values()) if (r.seen !== r.total) everyOne = false;
-  if (everyOne) return true;
-
-  // Some numbers of a field are written as integers: match the reals by their place among the field's numbers.
-  const keyed = new Map<string, KeyedReals>();
-  for (const [key, { starts }] of byKey) {
-    const fields = numberFieldsOf(text, key);
-    if (fields === null) return false;
-    const ordinals: number[] = [];
-    let f = 0;
-    for (const start of starts) {
-      while (f < fields.length && fields[f] < start) f++;
-      if (fields[f] !== start) return false;
-      ordinals.push(f);
-    }
-    keyed.set(key, { ordinals, next: 0, seen: 0, total: fields.length });
-  }
-  // The first walk turned every number of those fields into a real; this one keeps only the right ones.
-  if (!restoreIn(parsed, keyed, false)) return false;
-  for (const r of keyed.values()) if (r.seen !== r.total || r.next !== r.ordinals.length) return false;
-  return true;
-}
-
-function restoreIn(v: unknown, keyed: Map<string, KeyedReals>, every: boolean): boolean {
-  if (Array.isArray(v)) {
-    for (let i = 0; i < v.length; i++) {
-      const e = v[i];
-      if (e !== null && typeof e === 'object' && !(e instanceof Real) && !restoreIn(e, keyed, every))
-        return false;
-    }
-    return true;
-  }
-  const o = v as Record<string, unknown>;
-  let first = true;
-  for (const k in o) {
-    if (first) {
-      first = false;
-      const c = k.charCodeAt(0);
-      if (c >= 48 && c <= 57) return false;
-    }
-    const e = o[k];
-    if (typeof e === 'number' || e instanceof Real) {
-      const r = keyed.get(k);
-      if (r !== undefined) {
-        const n = typeof e === 'number' ? e : e.value;
-        if (every || r.ordinals[r.next] === r.seen) {
-          o[k] = new Real(n);
-          if (!every) r.next++;
-        } else o[k] = n;
-        r.seen++;
+    if (c === 34 /* " */) {
+      let q = text.indexOf('"', i + 1);
+      while (text.charCodeAt(q - 1) === 92 /* \ */) {
+        let b = q - 2;
+        while (text.charCodeAt(b) === 92) b--;
+        if (((q - 1 - b) & 1) === 0) break;
+        q = text.indexOf('"', q + 1);
       }
-    } else if (e !== null && typeof e === 'object' && !restoreIn(e, keyed, every)) return false;
+      if (expectKey) {
+        keyStart = i + 1;
+        keyEnd = q;
+        expectKey = false;
+      }
+      i = q + 1;
+    } else if (c === 58 /* : */) i++;
+    else if (c === 44 /* , */) {
+      if (isArr) idx++;
+      else expectKey = true;
+      i++;
+    } else if (c === 123 /* { */ || c === 91 /* [ */) {
+      const arr = c === 91;
+      let child: unknown;
+      if (cur === null) child = root;
+      else {
+        child = isArr ? cur[idx] : cur[keyText(text, keyStart, keyEnd)];
+        parents[depth] = cur;
+        indices[depth] = isArr ? idx : -1;
+        depth++;
+      }
+      if (child === null || typeof child !== 'object' || Array.isArray(child) !== arr) return MISMATCH;
+      cur = child;
+      isArr = arr;
+      idx = 0;
+      expectKey = !arr;
+      i++;
+    } else if (c === 125 /* } */ || c === 93 /* ] */) {
+      if (depth === 0) break;
+      depth--;
+      cur = parents[depth];
+      idx = indices[depth];
+      isArr = idx >= 0;
+      i++;
+    } else if (c === 45 || (c >= 48 && c <= 57)) {
+      const start = i;
+      // The integer part, kept while it is exact, saves reading the token again for "120.0".
+      let whole = c - 48;
+      if (c === 45) whole = 0;
+      let d = text.charCodeAt(++i);
+      while (d >= 48 && d <= 57) {
+        whole = whole * 10 + d - 48;
+        d = text.charCodeAt(++i);
+      }
+      const intEnd = i;
+      if (d === 46 || d === 101 || d === 69) {
+        // A fraction of zeros only is whole, and so may be a long one that rounds (1.0000000000000001);
+        // a short fraction with other digits is not. An exponent is decided by the value.
+        let exact = intEnd - start <= 15;
+        if (d === 46) {
+          d = text.charCodeAt(++i);
+          while (d === 48) d = text.charCodeAt(++i);
+          if (d >= 49 && d <= 57) {
+            while (d >= 48 && d <= 57) d = text.charCodeAt(++i);
+            if (i - start < 16) continue;
+            exact = false;
+          }
+        }
+        if (d === 101 || d === 69) {
+          d = text.charCodeAt(++i);
+          while ((d >= 48 && d <= 57) || d === 43 || d === 45) d = text.charCodeAt(++i);
+          exact = false;
+        }
+        let v: number;
+        if (exact) v = c === 45 ? -whole : whole;
+        else {
+          v = Number(text.slice(start, i));
+          if (!Number.isInteger(v)) continue;
+        }
+        if (cur === null) result = new Real(v);
+        else if (isArr) {
+          if (cur[idx] !== v) return MISMATCH;
+          cur[idx] = new Real(v);
+        } else {
+          const key = keyText(text, keyStart, keyEnd);
+          if (cur[key] !== v) return MISMATCH;
+          // Defined, not assigned: an own "__proto__" field must stay a field.
+          if (key === '__proto__')
+            Object.defineProperty(cur, key, {
+              value: new Real(v),
+              writable: true,
+              enumerable: true,
+              configurable: true,
+            });
+          else cur[key] = new Real(v);
+        }
+      } else if (i - start >= 16) {
+        const token = text.slice(start, i);
+        if (inexact(token)) throw inexactError(token);
+      }
+    } else i++;
   }
-  return true;
+  return result;
 }
 
-/** The slow road: every token found by a scan that knows where strings are. */
-function parseExactly(text: string): unknown {
+function keyText(text: string, start: number, end: number): string {
+  const raw = text.slice(start, end);
+  return raw.includes('\\') ? (JSON.parse(`"${raw}"`) as string) : raw;
+}
+
+/**
+ * The slow road, and the reference for the walk above: every whole-valued real rewritten into a marker string
+ * before JSON.parse reads the text, then turned back into a `Real` in the tree.
+ */
+export function parseJsonByMarking(text: string): unknown {
   while (text.includes(markerNonce)) markerNonce = Math.random().toString(36).slice(2, 10);
   const prefix = `~${markerNonce}|`;
   const marked = markIntegralReals(text, prefix);
   if (marked === null) return JSON.parse(text);
   return unmark(JSON.parse(marked), prefix);
-}
-
-function markSpans(text: string, spans: number[], prefix: string): string {
-  // One flat string: a long chain of concatenations would be flattened by JSON.parse all the same.
-  const parts = new Array<string>(spans.length + 1);
-  let last = 0;
-  for (let k = 0; k < spans.length; k += 2) {
-    const start = spans[k];
-    const end = spans[k + 1];
-    parts[k] = text.slice(last, start);
-    parts[k + 1] = `"${prefix}${text.slice(start, end)}"`;
-    last = end;
-  }
-  parts[spans.length] = text.slice(last);
-  return parts.join('');
 }
 
 // Rewrites every whole-valued fractional token outside strings into a marker string; null when there is

@@ -1,11 +1,13 @@
 /// <reference types="vite/client" />
 import { isPlainObject } from './json_codec';
 
-/** Keys whose values never reach a log line: tokens, password digests, SMS codes, card numbers, prepays. */
+/** Keys whose values never reach a log line: tokens, signatures, password digests, SMS codes, card numbers, prepays. */
 const SECRET_KEYS = new Set(
   [
     'token',
     'app_token',
+    // A request's signature header: replayable within its time window.
+    'request_id',
     'password',
     'userPassword',
     'accountPassword',

@@ -10,7 +10,10 @@ const DOUBLE = /^\s*[+-]?(?:(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?|NaN|Infinity)\s
 
 /** Lenient views of loosely typed JSON values. */
 export const ValueUtil = {
-  /** The value itself when it is a list, otherwise a new empty list. */
+  /**
+   * The value itself when it is a list, otherwise a new empty list. Not for list answers: those go through
+   * the services' `rowsOf`, which fails instead of reading as no rows.
+   */
   toList(value: unknown): unknown[] {
     return Array.isArray(value) ? value : [];
   },

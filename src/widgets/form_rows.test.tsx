@@ -1,6 +1,7 @@
-import { fireEvent, render, screen } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
-import { FormPickRow, FormTextRow } from './form_rows';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { Picker } from 'antd-mobile';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { FormMultiPickRow, FormPickRow, FormTextRow } from './form_rows';
 
 const OPTIONS = [
   { label: '无须处理', value: 'WYCL' },
@@ -21,6 +22,47 @@ describe('pick row', () => {
     );
     expect(screen.queryByRole('button')).toBeNull();
     expect(screen.getByText('房屋报修')).toBeTruthy();
+  });
+});
+
+describe('an empty pick row asks again when opened', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  const tap = async (name: string) => {
+    await act(async () => fireEvent.click(screen.getByRole('button', { name })));
+  };
+
+  it.each<[string, readonly { label: string; value: string }[], 'ok' | 'fail', string[] | null, number]>([
+    ['opens on the options a reload brings', [], 'ok', ['无须处理', '处理完成'], 1],
+    ['stays shut when the reload fails', [], 'fail', null, 1],
+    ['opens on its options without asking when it has some', OPTIONS.slice(0, 1), 'ok', ['无须处理'], 0],
+  ])('%s', async (_, options, outcome, shown, reloads) => {
+    const prompt = vi.spyOn(Picker, 'prompt').mockResolvedValue(null);
+    const reload = vi.fn(() =>
+      outcome === 'ok' ? Promise.resolve(OPTIONS) : Promise.reject(new Error('down')),
+    );
+    render(<FormPickRow title="确认结果：" value="" options={options} reload={reload} onPick={vi.fn()} />);
+    await tap('确认结果：');
+    expect(reload).toHaveBeenCalledTimes(reloads);
+    if (shown === null) {
+      expect(prompt).not.toHaveBeenCalled();
+      return;
+    }
+    expect(prompt).toHaveBeenCalledOnce();
+    const columns = prompt.mock.calls[0][0].columns as unknown[][];
+    expect(columns[0]).toEqual(shown.map((label) => expect.objectContaining({ label })));
+  });
+
+  it('keeps the multi-pick sheet shut when the reload fails, and opens it once one succeeds', async () => {
+    const reload = vi.fn().mockRejectedValueOnce(new Error('down')).mockResolvedValueOnce(OPTIONS);
+    render(
+      <FormMultiPickRow title="预约服务：" value="" text="" options={[]} reload={reload} onPick={vi.fn()} />,
+    );
+    await tap('预约服务：');
+    expect(screen.queryByText('确定')).toBeNull();
+    await tap('预约服务：');
+    expect(reload).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('确定')).toBeTruthy();
   });
 });
 

@@ -162,6 +162,22 @@ export interface FormPickRowProps {
   readOnly?: boolean;
   /** What the row shows instead of the stored option's label (a stored value the list may lack). */
   text?: string;
+  /** Asks for the options again when the row is opened with none; a failure keeps the picker shut. */
+  reload?: () => Promise<readonly PickOption[]>;
+}
+
+/** The options to open with: asked again when there are none and the owner can ask. */
+async function optionsToOpen(
+  options: readonly PickOption[],
+  reload: (() => Promise<readonly PickOption[]>) | undefined,
+): Promise<readonly PickOption[] | undefined> {
+  if (options.length > 0 || !reload) return options;
+  try {
+    return await reload();
+  } catch {
+    // The owner reports the failure.
+    return undefined;
+  }
 }
 
 /** Shows the label of the option whose code is stored; the picker opens on it (the first when none). */
@@ -175,6 +191,7 @@ export function FormPickRow({
   onPick,
   readOnly,
   text,
+  reload,
 }: FormPickRowProps) {
   const current = options.find((o) => o.value === value);
   return (
@@ -187,10 +204,13 @@ export function FormPickRow({
           ? undefined
           : async () => {
               onOpen?.();
+              const offered = await optionsToOpen(options, reload);
+              if (!offered) return;
+              const shown = offered.find((o) => o.value === value);
               const picked = await Picker.prompt({
                 title: pickerTitle ?? `选择${title.replace(/：$/, '')}`,
-                columns: [options.map((o) => ({ label: o.label, value: o.value }))],
-                defaultValue: current ? [current.value] : options[0] ? [options[0].value] : [],
+                columns: [offered.map((o) => ({ label: o.label, value: o.value }))],
+                defaultValue: shown ? [shown.value] : offered[0] ? [offered[0].value] : [],
               });
               const code = picked?.[0];
               // Cancelled, or an empty list confirmed: nothing changes.
@@ -211,6 +231,8 @@ export interface FormMultiPickRowProps {
   pickerTitle?: string;
   required?: boolean;
   onPick: (value: string) => void;
+  /** Asks for the options again when the row is opened with none; a failure keeps the sheet shut. */
+  reload?: () => Promise<readonly PickOption[]>;
 }
 
 /** Codes joined by ","; the sheet checks the stored ones and confirms the checked in option order. */
@@ -222,6 +244,7 @@ export function FormMultiPickRow({
   pickerTitle,
   required,
   onPick,
+  reload,
 }: FormMultiPickRowProps) {
   const [open, setOpen] = useState(false);
   const [checked, setChecked] = useState<string[]>([]);
@@ -231,7 +254,9 @@ export function FormMultiPickRow({
         title={title}
         text={text}
         required={required}
-        onTap={() => {
+        onTap={async () => {
+          // The sheet renders the options it is given; a reload's answer arrives through them.
+          if (!(await optionsToOpen(options, reload))) return;
           setChecked(value.split(',').filter(Boolean));
           setOpen(true);
         }}

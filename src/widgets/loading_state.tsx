@@ -1,11 +1,11 @@
-import { SpinLoading } from 'antd-mobile';
+import { Spinner } from '../platform/spinner';
 import styles from './placeholders.module.css';
 
 /** White area with a centred spinner. */
 export function LoadingState() {
   return (
     <div className={styles.loading} role="progressbar" aria-label="加载中">
-      <SpinLoading color="primary" />
+      <Spinner color="primary" />
     </div>
   );
 }

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { ResultData } from '../http/result_data';
 import { defineRecord, text } from '../models/record';
 import { ListViewStateNotifier } from '../providers/list_view_notifier';
 import { notifierProvider, readNotifier, resetAppStore } from '../utils/state';
@@ -20,9 +21,9 @@ function listOf() {
       ),
     { autoDispose: true },
   );
-  const answer = async (rows: Row[] | Error) => {
+  const answer = async (rows: Row[] | Error | ResultData) => {
     const call = calls[calls.length - 1];
-    await act(async () => (rows instanceof Error ? call.reject(rows) : call.resolve(rows)));
+    await act(async () => (Array.isArray(rows) ? call.resolve(rows) : call.reject(rows)));
   };
   return { calls, provider, answer };
 }
@@ -58,6 +59,18 @@ describe('PagedList', () => {
     expect(calls.map((c) => c.page)).toEqual([1, 1]);
     await answer([row('停水通知')]);
     expect(screen.getByText('停水通知')).toBeTruthy();
+  });
+
+  it("shows the back-end's reason under the failed view, and drops it once the rows come", async () => {
+    const { provider, answer } = listOf();
+    render(<PagedList provider={provider} renderItem={(r) => <p>{r.title}</p>} />);
+    await answer(ResultData.fail(50001, '账单服务维护中'));
+    expect(screen.getByText('加载失败')).toBeTruthy();
+    expect(screen.getByText('账单服务维护中')).toBeTruthy();
+    fireEvent.click(screen.getByText('重新加载'));
+    await answer([row('a')]);
+    expect(screen.getByText('a')).toBeTruthy();
+    expect(screen.queryByText('账单服务维护中')).toBeNull();
   });
 
   it('says so when the list has ended', async () => {

@@ -14,7 +14,7 @@ import type {
 } from '../providers/list_view_notifier';
 import { type Provider, useNotifier, useWatch } from '../utils/state';
 import { EmptyState } from './empty_state';
-import { ErrorState } from './error_state';
+import { ErrorState, LoadMoreFooter } from './error_state';
 import { LoadingState } from './loading_state';
 
 export interface PagedListProps<T> {
@@ -78,7 +78,11 @@ export function PagedList<T>({
   const body = state.when<ReactNode>({
     // Load-more stays unarmed until the first page is in.
     loading: () =>
-      refreshStatus === 'failed' ? <ErrorState onRetry={() => void refresh()} /> : <LoadingState />,
+      refreshStatus === 'failed' ? (
+        <ErrorState onRetry={() => void refresh()} info={controller.failure?.info} />
+      ) : (
+        <LoadingState />
+      ),
     empty: () => (
       <PullToRefresh onRefresh={refresh} renderText={renderText}>
         {header}
@@ -93,7 +97,16 @@ export function PagedList<T>({
         ))}
         {!noLoadMore && (
           // A page shorter than the page size ended the list: asking for the next one would only cost a request.
-          <InfiniteScroll loadMore={loadMore} hasMore={notifier.hasMore && loadStatus !== 'noMore'} />
+          <InfiniteScroll loadMore={loadMore} hasMore={notifier.hasMore && loadStatus !== 'noMore'}>
+            {(hasMore, failed, retry) => (
+              <LoadMoreFooter
+                hasMore={hasMore}
+                failed={failed}
+                retry={retry}
+                info={controller.failure?.info}
+              />
+            )}
+          </InfiniteScroll>
         )}
       </PullToRefresh>
     ),

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { ComButton } from './com_button';
 import { EmptyState } from './empty_state';
-import { ErrorState } from './error_state';
+import { ErrorState, LoadMoreFooter } from './error_state';
 
 describe('ComButton colours', () => {
   it.each([
@@ -34,12 +34,45 @@ describe('ErrorState', () => {
     expect(screen.queryByText('重新加载')).toBeNull();
   });
 
+  it("shows the back-end's reason under the message, as text", () => {
+    render(<ErrorState info="<b>服务忙</b>" />);
+    expect(screen.getByText('<b>服务忙</b>')).toBeTruthy();
+  });
+
   it('retries on every press, undebounced', () => {
     const retry = vi.fn();
     render(<ErrorState onRetry={retry} />);
     fireEvent.click(screen.getByText('重新加载'));
     fireEvent.click(screen.getByText('重新加载'));
     expect(retry).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('LoadMoreFooter', () => {
+  it.each<[string, { hasMore: boolean; failed: boolean; info?: string }, string[], string[]]>([
+    ['the end of the list', { hasMore: false, failed: false }, ['没有更多了'], ['重新加载']],
+    [
+      'a page on its way',
+      { hasMore: true, failed: false, info: '旧的原因' },
+      ['加载中'],
+      ['旧的原因', '重新加载'],
+    ],
+    [
+      'a failed page with its reason',
+      { hasMore: true, failed: true, info: '服务忙' },
+      ['加载失败', '服务忙', '重新加载'],
+      [],
+    ],
+    ['a failed page without one', { hasMore: true, failed: true }, ['加载失败', '重新加载'], []],
+  ])('shows %s', (_, props, shown, absent) => {
+    const retry = vi.fn();
+    render(<LoadMoreFooter {...props} retry={retry} />);
+    for (const t of shown) expect(screen.getByText(t)).toBeTruthy();
+    for (const t of absent) expect(screen.queryByText(t)).toBeNull();
+    if (props.failed) {
+      fireEvent.click(screen.getByText('重新加载'));
+      expect(retry).toHaveBeenCalledOnce();
+    }
   });
 });
 

@@ -8,18 +8,24 @@ export interface SwipeTabsPageProps {
   tabs: readonly string[];
   /** The pane of one tab; `active` while it is the one shown. */
   renderPane: (index: number, active: boolean) => ReactNode;
-  /** Once a swipe or a tab tap has settled on another tab. */
-  onIndexChange?: (index: number) => void;
+  /** Once a swipe or a tab tap has settled on another tab; `first` when that pane has not been shown yet. */
+  onIndexChange?: (index: number, first: boolean) => void;
 }
 
-/** An app bar with a tab bar under its title over swipeable panes; a tab tap swipes to its pane. */
+/**
+ * An app bar with a tab bar under its title over swipeable panes; a tab tap swipes to its pane. A pane is
+ * built when its tab is first shown (so its list asks then, not all at once) and kept afterwards.
+ */
 export function SwipeTabsPage({ title, tabs, renderPane, onIndexChange }: SwipeTabsPageProps) {
   const [index, setIndex] = useState(0);
+  const [seen, setSeen] = useState<ReadonlySet<number>>(() => new Set([0]));
   const swiper = useRef<SwiperRef>(null);
   const settle = (i: number) => {
     if (i === index) return;
+    const first = !seen.has(i);
     setIndex(i);
-    onIndexChange?.(i);
+    if (first) setSeen(new Set([...seen, i]));
+    onIndexChange?.(i, first);
   };
   return (
     <div className={styles.page}>
@@ -41,7 +47,7 @@ export function SwipeTabsPage({ title, tabs, renderPane, onIndexChange }: SwipeT
         {tabs.map((t, i) => (
           <Swiper.Item key={t}>
             <div className={styles.pane} data-pane={i === index ? 'active' : 'idle'}>
-              {renderPane(i, i === index)}
+              {seen.has(i) && renderPane(i, i === index)}
             </div>
           </Swiper.Item>
         ))}

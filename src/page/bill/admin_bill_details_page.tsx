@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import type { Bill } from '../../models/bill';
+import { failureInfo } from '../../providers/list_view_notifier';
 import { billListProvider } from '../../providers/order_provider';
-import { useWatch } from '../../utils/state';
+import { refresh, useWatch } from '../../utils/state';
 import { ErrorState } from '../../widgets/error_state';
 import { LoadingState } from '../../widgets/loading_state';
 import { BillItem } from './admin_bill_page';
@@ -14,7 +15,13 @@ export default function AdminBillDetailsPage({ bill }: { bill: Bill }): ReactNod
   const bills = useWatch(billListProvider(bill.roomId));
   let body: ReactNode;
   if (bills.status === 'loading') body = <LoadingState />;
-  else if (bills.status === 'error') body = <ErrorState />;
+  else if (bills.status === 'error')
+    body = (
+      <ErrorState
+        info={failureInfo(bills.error)}
+        onRetry={() => void refresh(billListProvider(bill.roomId)).catch(() => {})}
+      />
+    );
   else
     body = (
       <div className="bill-scroll">

@@ -1,8 +1,9 @@
 import { RightOutline } from 'antd-mobile-icons';
 import type { ReactNode } from 'react';
 import type { Bill } from '../../models/bill';
+import { failureInfo } from '../../providers/list_view_notifier';
 import { adminBillTotalListProvider } from '../../providers/order_provider';
-import { invalidate, readNotifier, useWatch } from '../../utils/state';
+import { invalidate, readNotifier, refresh, useWatch } from '../../utils/state';
 import { EmptyState } from '../../widgets/empty_state';
 import { ErrorState } from '../../widgets/error_state';
 import { LoadingState } from '../../widgets/loading_state';
@@ -58,7 +59,13 @@ export default function AdminBillPage(): ReactNode {
   };
   let body: ReactNode;
   if (totals.status === 'loading') body = <LoadingState />;
-  else if (totals.status === 'error') body = <ErrorState />;
+  else if (totals.status === 'error')
+    body = (
+      <ErrorState
+        info={failureInfo(totals.error)}
+        onRetry={() => void refresh(adminBillTotalListProvider).catch(() => {})}
+      />
+    );
   else if (totals.value.length === 0) body = <EmptyState />;
   else
     body = (

@@ -2,6 +2,7 @@ import { type ReactNode, useRef } from 'react';
 import type { Bill } from '../../models/bill';
 import { Navigator } from '../../platform/navigator';
 import { AlertCard, Overlay } from '../../platform/overlay';
+import { failureInfo } from '../../providers/list_view_notifier';
 import {
   billListProvider,
   billTotalListProvider,
@@ -118,7 +119,13 @@ export default function BillDetailsPage({ bill }: { bill: Bill }): ReactNode {
 
   let body: ReactNode;
   if (bills.status === 'loading') body = <LoadingState />;
-  else if (bills.status === 'error') body = <ErrorState />;
+  else if (bills.status === 'error')
+    body = (
+      <ErrorState
+        info={failureInfo(bills.error)}
+        onRetry={() => void refresh(billListProvider(bill.roomId)).catch(() => {})}
+      />
+    );
   else {
     const rows = bills.value;
     body = (

@@ -3,9 +3,15 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { providerBed } from '../../../test/provider_bed';
 import { until } from '../../../test/wait';
 import { PayChannel, TransType } from '../../models/enums';
-import { PaymentOrder, WxAppPrepayInfo } from '../../models/order';
+import { AliAppPrepayInfo, PaymentOrder, WxAppPrepayInfo } from '../../models/order';
 import { User } from '../../models/user';
-import { type CashierChoice, setPayStandIn, WeChatPay } from '../../platform/pay_bridge';
+import {
+  type CashierChoice,
+  installWalletBridge,
+  noWalletBridge,
+  setPayStandIn,
+  WeChatPay,
+} from '../../platform/pay_bridge';
 import PayPage from './pay_page';
 
 const bed = providerBed({ user: new User({ token: 't', personId: 'P20001' }), muteConsole: true });
@@ -41,6 +47,7 @@ beforeEach(async () => {
 
 afterEach(() => {
   cleanup();
+  installWalletBridge(null);
   setPayStandIn({ cashier: null, notify: null });
   WeChatPay.resetForTests();
 });
@@ -73,6 +80,27 @@ describe('PayPage answers', () => {
     await launchHeldOrder();
     cleanup();
     await act(async () => choose?.('cancelled'));
+    await bed.backend.quiet();
+    expect(bed.backend.requests).toEqual([]);
+  });
+});
+
+describe('PayPage without a wallet app', () => {
+  it.each([
+    { channel: PayChannel.WeChat, text: '无法打开微信支付' },
+    { channel: PayChannel.Alipay, text: '无法打开支付宝' },
+  ])('a failed $channel.label launch says so and leaves the form as it was', async ({ channel, text }) => {
+    installWalletBridge(noWalletBridge);
+    const order = held.copyWith({
+      payChannel: channel,
+      aliAppPrepayInfo: new AliAppPrepayInfo({ body: 'app_id=2021&sign=y' }),
+    });
+    render(<PayPage order={order} />);
+    fireEvent.click(screen.getByText('立即支付'));
+    await until(() => bed.overlay.toasts.includes(text), text);
+    expect(screen.getByText('支付确认')).toBeTruthy();
+    expect(screen.queryByText('支付成功')).toBeNull();
+    expect(choose).toBeUndefined();
     await bed.backend.quiet();
     expect(bed.backend.requests).toEqual([]);
   });

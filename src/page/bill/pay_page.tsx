@@ -9,7 +9,9 @@ import {
   billTotalListProvider,
   paymentOrderAddProvider,
   paymentOrderCancelProvider,
+  paymentOrderListProvider,
 } from '../../providers/order_provider';
+import { reloadIfUnanswered, useReloadsWhenClosed } from '../../providers/unanswered_saves';
 import { Log } from '../../utils/logger_util';
 import { refresh } from '../../utils/state';
 import { MaxButton } from '../../widgets/max_button';
@@ -68,6 +70,7 @@ export default function PayPage({ order: given }: { order: PaymentOrder }): Reac
   const current = useRef(given);
   const [resultCode, setResultCode] = useState<number | null>(null);
   const mounted = useRef(true);
+  useReloadsWhenClosed();
 
   useEffect(() => {
     mounted.current = true;
@@ -109,6 +112,8 @@ export default function PayPage({ order: given }: { order: PaymentOrder }): Reac
       try {
         o = await refresh(paymentOrderAddProvider(o));
       } catch (e) {
+        // A payment order that landed unanswered is listed in the payment records once this screen closes.
+        reloadIfUnanswered(e, [paymentOrderListProvider]);
         // The back-end's message was toasted with its answer; a lost connection has none.
         if (isTransportFailure(e)) Overlay.toast('服务异常');
         return;

@@ -1,14 +1,27 @@
 import type { House } from '../../models/house';
 import type { PickerEntry } from '../../models/picker_entry';
 import { petHouseListProvider } from '../../providers/house_provider';
-import type { AsyncValue, Provider } from '../../utils/state';
-import { useWatch } from '../../utils/state';
+import { usePickList } from '../../providers/pick_list';
+import type { AsyncValue, FutureNotifier, Provider } from '../../utils/state';
 import { FormPickRow, FormTextRow, type PickOption } from '../../widgets/form_rows';
 
-/** An option group as pick options: nothing while it loads or after it failed. */
-export function useOptions(p: Provider<AsyncValue<PickerEntry[]>, unknown>): PickOption[] {
-  const state = useWatch(p);
-  return state.status === 'data' ? state.value.map((e) => ({ label: e.name, value: String(e.value) })) : [];
+export interface OptionRowProps {
+  options: PickOption[];
+  reload: () => Promise<PickOption[]>;
+}
+
+const asOptions = (entries: readonly PickerEntry[]): PickOption[] =>
+  entries.map((e) => ({ label: e.name, value: String(e.value) }));
+
+/**
+ * An option group as a pick row's props: nothing while it loads or after it failed (toasted then), and an
+ * empty row asks again when opened.
+ */
+export function useOptions(
+  p: Provider<AsyncValue<PickerEntry[]>, FutureNotifier<PickerEntry[]>>,
+): OptionRowProps {
+  const { items, reload } = usePickList(p);
+  return { options: asOptions(items), reload: async () => asOptions(await reload()) };
 }
 
 export interface HouseFields {
@@ -31,14 +44,16 @@ export const houseFields = (h: House): HouseFields => ({
 
 /** "房屋信息：" over the user's approved houses, known by their room. */
 export function HouseRow({ roomId, onPick }: { roomId: string; onPick: (h: HouseFields) => void }) {
-  const state = useWatch(petHouseListProvider);
-  const entries = state.status === 'data' ? state.value : [];
+  const { items: entries, reload } = usePickList(petHouseListProvider);
+  const asRooms = (list: readonly PickerEntry<House>[]) =>
+    list.map((e) => ({ label: e.name, value: e.value.roomId }));
   return (
     <FormPickRow
       title="房屋信息："
       pickerTitle="选择房屋信息"
       required
-      options={entries.map((e) => ({ label: e.name, value: e.value.roomId }))}
+      options={asRooms(entries)}
+      reload={async () => asRooms(await reload())}
       value={roomId}
       onPick={(room) => {
         const house = entries.find((e) => e.value.roomId === room)?.value;

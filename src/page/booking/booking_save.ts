@@ -3,6 +3,7 @@ import { HandleStatus } from '../../models/enums';
 import { Navigator } from '../../platform/navigator';
 import { Overlay } from '../../platform/overlay';
 import { filesProvider, fileUploadProvider } from '../../providers/qiniu_provider';
+import { reloadIfUnanswered } from '../../providers/unanswered_saves';
 import { newBusinessId } from '../../utils/business_id';
 import { invalidate, readNotifier, readProvider, refresh } from '../../utils/state';
 import { type BookingKind, type BookingRecord, replaceBooking } from './booking_kind';
@@ -12,6 +13,7 @@ export async function savePressed<R extends BookingRecord>(kind: BookingKind<R>)
   try {
     await refresh(kind.addProvider);
   } catch (e) {
+    reloadIfUnanswered(e, [kind.listProvider]);
     toastUnshownFailure(e);
     return false;
   }

@@ -8,6 +8,7 @@ import { HandleStatus } from '../../models/enums';
 import { Navigator } from '../../platform/navigator';
 import { handleStatusProvider } from '../../providers/property_provider';
 import { fileProvider, filesProvider } from '../../providers/qiniu_provider';
+import { useReloadsWhenClosed } from '../../providers/unanswered_saves';
 import { DateTimeUtil } from '../../utils/date_util';
 import { DialogUtils } from '../../utils/dialog_util';
 import { readNotifier, useNotifier, useWatch } from '../../utils/state';
@@ -54,6 +55,7 @@ export interface BookingFormProps<R extends BookingRecord> {
 export function BookingForm<R extends BookingRecord>({ kind, ready, rows, head }: BookingFormProps<R>) {
   const form = useWatch(kind.paramProvider);
   const set = useNotifier(kind.paramProvider);
+  useReloadsWhenClosed();
   return (
     <Page
       title={kind.title}

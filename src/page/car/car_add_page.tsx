@@ -3,10 +3,12 @@ import type { PickerEntry } from '../../models/picker_entry';
 import { Navigator } from '../../platform/navigator';
 import {
   cardParamProvider,
+  carListProvider,
   groupListProvider,
   myCarListProvider,
   userCarInfoAddProvider,
 } from '../../providers/car_provider';
+import { reloadIfUnanswered, useReloadsWhenClosed } from '../../providers/unanswered_saves';
 import { readNotifier, refresh, useNotifier, useWatch } from '../../utils/state';
 import { ErrorState } from '../../widgets/error_state';
 import { LoadingState } from '../../widgets/loading_state';
@@ -58,11 +60,13 @@ function CarForm({ types, colors }: { types: PickerEntry<unknown>[]; colors: Pic
   const car = useWatch(cardParamProvider);
   const form = useNotifier(cardParamProvider);
   const ready = car.numberplate !== '' && car.type !== '' && car.color !== '' && car.brand !== '';
+  useReloadsWhenClosed();
 
   const savePressed = async () => {
     try {
       await readNotifier(userCarInfoAddProvider).future;
     } catch (e) {
+      reloadIfUnanswered(e, [myCarListProvider, carListProvider]);
       toastFailure(e);
       return;
     }

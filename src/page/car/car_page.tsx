@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import type { Car } from '../../models/car';
 import { AlertCard, Overlay } from '../../platform/overlay';
 import { carDelProvider, myCarListProvider } from '../../providers/car_provider';
+import { failureInfo } from '../../providers/list_view_notifier';
 import { readNotifier, refresh, useWatch } from '../../utils/state';
 import { ComButton } from '../../widgets/com_button';
 import { EmptyState } from '../../widgets/empty_state';
@@ -79,7 +80,13 @@ export default function CarPage() {
   const cars = useWatch(myCarListProvider);
   let body: ReactNode;
   if (cars.status === 'loading') body = <LoadingState />;
-  else if (cars.status === 'error') body = <ErrorState />;
+  else if (cars.status === 'error')
+    body = (
+      <ErrorState
+        info={failureInfo(cars.error)}
+        onRetry={() => void refresh(myCarListProvider).catch(() => {})}
+      />
+    );
   else
     body = (
       <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>

@@ -1,5 +1,5 @@
 import { Swiper, type SwiperRef, Tabs } from 'antd-mobile';
-import { type ReactNode, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import type { RentOrder } from '../../models/rent_order';
 import { rentOrderServiceLabels } from '../../models/rent_order';
 import { rentOrderGetProvider } from '../../providers/car_provider';
@@ -76,46 +76,63 @@ function Progress({ order }: { order: RentOrder }) {
   );
 }
 
-function Loaded({ order }: { order: RentOrder }) {
-  const [index, setIndex] = useState(0);
+function Loaded({
+  order,
+  index,
+  onIndex,
+}: {
+  order: RentOrder;
+  index: number;
+  onIndex: (i: number) => void;
+}) {
   const swiper = useRef<SwiperRef>(null);
+  useEffect(() => {
+    // A tab tap; a tab tapped while the order loaded is the swiper's first index.
+    swiper.current?.swipeTo(index);
+  }, [index]);
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <Tabs
-        activeKey={TITLES[index]}
-        onChange={(key) => {
-          const i = TITLES.indexOf(key as (typeof TITLES)[number]);
-          setIndex(i);
-          swiper.current?.swipeTo(i);
-        }}
-        style={{ background: '#fff', flex: 'none' }}
-      >
-        {TITLES.map((t) => (
-          <Tabs.Tab key={t} title={t} />
-        ))}
-      </Tabs>
-      <Swiper ref={swiper} indicator={() => null} onIndexChange={setIndex} style={{ flex: 1, minHeight: 0 }}>
-        <Swiper.Item style={{ height: '100%' }}>
-          <Details order={order} />
-        </Swiper.Item>
-        <Swiper.Item style={{ height: '100%' }}>
-          <Progress order={order} />
-        </Swiper.Item>
-      </Swiper>
-    </div>
+    <Swiper
+      ref={swiper}
+      defaultIndex={index}
+      indicator={() => null}
+      onIndexChange={onIndex}
+      style={{ height: '100%' }}
+    >
+      <Swiper.Item style={{ height: '100%' }}>
+        <Details order={order} />
+      </Swiper.Item>
+      <Swiper.Item style={{ height: '100%' }}>
+        <Progress order={order} />
+      </Swiper.Item>
+    </Swiper>
   );
 }
 
-/** One rental order, loaded afresh by its id: basic information with its cars, and its progress. */
+/**
+ * One rental order, loaded afresh by its id: basic information with its cars, and its progress. The tab bar
+ * stays under the app bar while the order loads and when it fails.
+ */
 export default function CarRentalOrderPagePage({ order }: { order: RentOrder }) {
   const provider = rentOrderGetProvider(order.rentOutOrderId);
   const state = useWatch(provider);
+  const [index, setIndex] = useState(0);
   let body: ReactNode;
   if (state.status === 'loading') body = <LoadingState />;
   else if (state.status === 'error') body = <ErrorState onRetry={() => provider.invalidate()} />;
-  else body = <Loaded order={state.value} />;
+  else body = <Loaded order={state.value} index={index} onIndex={setIndex} />;
+  const tabs = (
+    <Tabs
+      activeKey={TITLES[index]}
+      onChange={(key) => setIndex(TITLES.indexOf(key as (typeof TITLES)[number]))}
+      style={{ background: '#fff', flex: 'none' }}
+    >
+      {TITLES.map((t) => (
+        <Tabs.Tab key={t} title={t} />
+      ))}
+    </Tabs>
+  );
   return (
-    <ParkingFrame title="租车详情" fixedBody>
+    <ParkingFrame title="租车详情" header={tabs} fixedBody>
       {body}
     </ParkingFrame>
   );

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { carPlaceListProvider } from '../../providers/car_provider';
-import { useWatch } from '../../utils/state';
+import { failureInfo } from '../../providers/list_view_notifier';
+import { refresh, useWatch } from '../../utils/state';
 import { EmptyState } from '../../widgets/empty_state';
 import { ErrorState } from '../../widgets/error_state';
 import { LoadingState } from '../../widgets/loading_state';
@@ -11,7 +12,13 @@ export default function MyParkingSpace() {
   const spaces = useWatch(carPlaceListProvider);
   let body: ReactNode;
   if (spaces.status === 'loading') body = <LoadingState />;
-  else if (spaces.status === 'error') body = <ErrorState />;
+  else if (spaces.status === 'error')
+    body = (
+      <ErrorState
+        info={failureInfo(spaces.error)}
+        onRetry={() => void refresh(carPlaceListProvider).catch(() => {})}
+      />
+    );
   else if (spaces.value.length === 0) body = <EmptyState />;
   else
     body = spaces.value.map((s, i) => (

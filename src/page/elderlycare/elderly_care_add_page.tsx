@@ -92,7 +92,7 @@ export default function ElderlyCareAddPage() {
           key="type"
           title="服务内容："
           required
-          options={types}
+          {...types}
           value={form.waiterType.type}
           onPick={(code) => edit({ waiterType: WaiterType.fromString(code) })}
         />,

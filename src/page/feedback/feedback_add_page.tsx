@@ -8,6 +8,7 @@ import {
   feedbackParamProvider,
 } from '../../providers/common_provider';
 import { fileUploadFeedbackProvider } from '../../providers/qiniu_provider';
+import { reloadIfUnanswered, useReloadsWhenClosed } from '../../providers/unanswered_saves';
 import { Log } from '../../utils/logger_util';
 import { readNotifier, refresh, useNotifier, useWatch } from '../../utils/state';
 import { ValueUtil } from '../../utils/value_util';
@@ -36,6 +37,7 @@ export default function FeedbackAddPage() {
   const holder = useNotifier(feedbackParamProvider);
   const [photos, setPhotos] = useState<File[]>([]);
   const busy = useRef(false);
+  useReloadsWhenClosed();
 
   const canSave = draft.feedbackTitle !== '' && draft.feedbackContent !== '';
 
@@ -47,7 +49,10 @@ export default function FeedbackAddPage() {
     try {
       const answers = await refresh(fileUploadFeedbackProvider(photos));
       holder.state = holder.state.copyWith({ fileId: photoListJson(answers) });
-      await refresh(feedbackAddProvider);
+      await refresh(feedbackAddProvider).catch((e: unknown) => {
+        reloadIfUnanswered(e, [feedbackListProvider]);
+        throw e;
+      });
       void readNotifier(feedbackListProvider).refresh();
       Navigator.pop();
     } catch (e) {

@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { feedbackListAdminProvider } from '../../providers/common_provider';
 import { Log } from '../../utils/logger_util';
 import { invalidate } from '../../utils/state';
@@ -15,17 +14,14 @@ export function FeedbackListPage({ status }: { status: FeedbackApproveStatus }) 
 
 /** The staff feedback in four stages; a tab reloads from page 1 whenever it is selected again. */
 export default function FeedbackPageAdmin() {
-  // Tabs are built when first shown and kept afterwards.
-  const [seen, setSeen] = useState<ReadonlySet<number>>(() => new Set([0]));
   return (
     <SwipeTabsPage
       title="投诉建议"
       tabs={STAGES.map((s) => s.label)}
-      renderPane={(i) => seen.has(i) && <FeedbackListPage status={STAGES[i]} />}
-      onIndexChange={(i) => {
+      renderPane={(i) => <FeedbackListPage status={STAGES[i]} />}
+      onIndexChange={(i, first) => {
         Log.d(`监听切换tab ${i} `);
-        if (seen.has(i)) invalidate(feedbackListAdminProvider(STAGES[i].type));
-        else setSeen(new Set([...seen, i]));
+        if (!first) invalidate(feedbackListAdminProvider(STAGES[i].type));
       }}
     />
   );

@@ -1,6 +1,8 @@
 import { isValidElement, type ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator } from '../../platform/navigator';
+// As the shell does at start-up: the opener gets the table of screens.
+import '../target_table';
 import { feedbackListAdminProvider, feedbackListProvider } from '../../providers/common_provider';
 import { adminRecordListProvider } from '../../providers/house_provider';
 import { articleApproveStatusListProvider } from '../../providers/notice_provider';

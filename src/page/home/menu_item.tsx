@@ -10,7 +10,6 @@ import { OrvPermissionUtils } from '../../utils/permission_util';
 import { invalidate, readNotifier, readProvider } from '../../utils/state';
 import { EmptyPage } from '../../widgets/empty_page';
 import { orderStatusProvider } from '../repair/my_repair_page';
-import type { OpenOptions } from '../target';
 import { openTarget, type TargetName, type TargetProps } from '../targets';
 import styles from './menu_item.module.css';
 
@@ -37,11 +36,7 @@ type PlainTarget = {
   [K in TargetName]: Record<string, never> extends TargetProps<K> ? K : never;
 }[TargetName];
 
-const openPlain = openTarget as (
-  name: PlainTarget,
-  props: Record<string, never>,
-  opts: OpenOptions,
-) => Promise<unknown>;
+const openPlain = openTarget as (name: PlainTarget) => Promise<unknown>;
 
 interface Route {
   /** Resident edition first, staff edition second where they differ. */
@@ -124,8 +119,7 @@ async function onTap(menu: AccountMenu): Promise<void> {
     case 'open':
       if (decision.location && !(await OrvPermissionUtils.location())) return;
       if (decision.resetStatus) invalidate(orderStatusProvider);
-      // Screens still to come stand as placeholders titled with the menu's name.
-      void openPlain(decision.target, {}, { title: menu.actionName });
+      void openPlain(decision.target);
   }
 }
 

@@ -1,6 +1,8 @@
 import { isValidElement, type ReactElement } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Navigator } from '../../platform/navigator';
+// As the shell does at start-up: the opener gets the table of screens.
+import '../target_table';
 import { OrderStatus } from '../repair/order_status';
 import { todoEntryOf } from './todo_entries';
 

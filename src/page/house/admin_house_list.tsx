@@ -12,12 +12,11 @@ import type { RefreshController } from '../../providers/list_view_notifier';
 import { refresh, useNotifier, useWatch } from '../../utils/state';
 import { ComButton } from '../../widgets/com_button';
 import { EmptyState } from '../../widgets/empty_state';
-import { ErrorState } from '../../widgets/error_state';
+import { ErrorState, LoadMoreFooter } from '../../widgets/error_state';
 import { LoadingState } from '../../widgets/loading_state';
-import { pushTarget } from '../target';
+import { openTarget } from '../targets';
 import { toastTransportFailure } from './house_failure';
 import { isPending, plateOf } from './house_labels';
-import { houseTargets } from './targets';
 
 const PENDING = '1';
 const APPROVED = '3';
@@ -147,7 +146,7 @@ function ReviewCard({ house, type }: { house: House; type: AdminApproveStatus })
   const code = String(type.type);
   const rejectedList = code === REJECTED;
   const open = () => {
-    if (rejectedList) void pushTarget(houseTargets.HouseAuthenticationDetailsPage, { house });
+    if (rejectedList) void openTarget('HouseAuthenticationDetailsPage', { house });
   };
   return (
     <div className="house-card" onClick={open} onKeyDown={(e) => e.key === 'Enter' && open()}>
@@ -210,7 +209,11 @@ export function AdminHouseList({ type }: { type: AdminApproveStatus }) {
 
   const body = state.when({
     loading: () =>
-      refreshStatus === 'failed' ? <ErrorState onRetry={() => void reload()} /> : <LoadingState />,
+      refreshStatus === 'failed' ? (
+        <ErrorState onRetry={() => void reload()} info={notifier.failure?.info} />
+      ) : (
+        <LoadingState />
+      ),
     empty: () => (
       <PullToRefresh onRefresh={reload}>
         <EmptyState onTap={() => void reload()} />
@@ -221,7 +224,11 @@ export function AdminHouseList({ type }: { type: AdminApproveStatus }) {
         {byApproveTime(rows).map((h) => (
           <ReviewCard key={h.primaryId} house={h} type={type} />
         ))}
-        <InfiniteScroll loadMore={loadMore} hasMore={loadStatus !== 'noMore'} />
+        <InfiniteScroll loadMore={loadMore} hasMore={loadStatus !== 'noMore'}>
+          {(hasMore, failed, retry) => (
+            <LoadMoreFooter hasMore={hasMore} failed={failed} retry={retry} info={notifier.failure?.info} />
+          )}
+        </InfiniteScroll>
       </PullToRefresh>
     ),
   });

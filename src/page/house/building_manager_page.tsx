@@ -5,7 +5,8 @@ import {
   houseProvider,
   housingInfoProvider,
 } from '../../providers/house_provider';
-import { useWatch } from '../../utils/state';
+import { failureInfo } from '../../providers/list_view_notifier';
+import { refresh, useWatch } from '../../utils/state';
 import { ErrorState } from '../../widgets/error_state';
 import { LoadingState } from '../../widgets/loading_state';
 import { HouseFrame } from './house_frame';
@@ -62,7 +63,10 @@ export default function BuildingManagerPage() {
       {butlers.status === 'loading' ? (
         <LoadingState />
       ) : butlers.status === 'error' ? (
-        <ErrorState />
+        <ErrorState
+          info={failureInfo(butlers.error)}
+          onRetry={() => void refresh(bindingManagerListProvider).catch(() => {})}
+        />
       ) : (
         // Scrollable even when short.
         <div style={{ minHeight: 'calc(100% + 1px)' }}>

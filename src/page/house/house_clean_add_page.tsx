@@ -35,7 +35,7 @@ export default function HouseCleanAddPage() {
           key="type"
           title="家政分类："
           required
-          options={categories}
+          {...categories}
           value={form.housekeepingType.type}
           onPick={(code) => edit({ housekeepingType: HousekeepingType.fromString(code) })}
         />,
@@ -43,7 +43,7 @@ export default function HouseCleanAddPage() {
           key="services"
           title="预约服务："
           required
-          options={services}
+          {...services}
           value={form.serviceType}
           text={cleanServices(form)}
           onPick={(codes) => edit({ serviceType: codes })}

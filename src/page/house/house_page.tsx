@@ -4,16 +4,16 @@ import { useEffect } from 'react';
 import type { House } from '../../models/house';
 import { Navigator } from '../../platform/navigator';
 import { houseProvider, recordListProvider } from '../../providers/house_provider';
+import { failureInfo } from '../../providers/list_view_notifier';
 import { readNotifier, readProvider, refresh, useWatch } from '../../utils/state';
 import { ComButton } from '../../widgets/com_button';
 import { EmptyState } from '../../widgets/empty_state';
 import { ErrorState } from '../../widgets/error_state';
 import { LoadingState } from '../../widgets/loading_state';
-import { pushTarget } from '../target';
+import { openTarget } from '../targets';
 import { HouseFrame } from './house_frame';
 import { isApproved, plateOf } from './house_labels';
 import { HousePageType } from './house_page_type';
-import { houseTargets } from './targets';
 
 export interface CheckboxTitleProps {
   title: string;
@@ -44,7 +44,7 @@ function HouseCard({ house, type, current }: { house: House; type: HousePageType
   const approved = isApproved(house);
   const tap = () => {
     if (!approved) {
-      void pushTarget(houseTargets.HouseAuthenticationDetailsPage, { house });
+      void openTarget('HouseAuthenticationDetailsPage', { house });
     } else if (type === HousePageType.qhfw) {
       makeCurrent(house);
       Navigator.pop();
@@ -92,7 +92,7 @@ export default function HousePage({ type }: { type: HousePageType }) {
       type="button"
       className="house-icon-button"
       aria-label="添加房屋"
-      onClick={() => void pushTarget(houseTargets.HouseResidentialPage, {})}
+      onClick={() => void openTarget('HouseResidentialPage')}
     >
       <AddOutline />
     </button>
@@ -102,7 +102,10 @@ export default function HousePage({ type }: { type: HousePageType }) {
       {list.status === 'loading' ? (
         <LoadingState />
       ) : list.status === 'error' ? (
-        <ErrorState onRetry={() => void refresh(recordListProvider).catch(() => {})} />
+        <ErrorState
+          info={failureInfo(list.error)}
+          onRetry={() => void refresh(recordListProvider).catch(() => {})}
+        />
       ) : list.value.length === 0 ? (
         <EmptyState />
       ) : (

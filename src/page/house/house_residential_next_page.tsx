@@ -6,12 +6,12 @@ import {
   buildingIdProvider,
   buildingListProvider,
 } from '../../providers/house_provider';
+import { failureInfo } from '../../providers/list_view_notifier';
 import { invalidate, readNotifier, refresh, useWatch } from '../../utils/state';
 import { ErrorState } from '../../widgets/error_state';
 import { LoadingState } from '../../widgets/loading_state';
-import { pushTarget } from '../target';
+import { openTarget } from '../targets';
 import { HouseFrame } from './house_frame';
-import { houseTargets } from './targets';
 
 /** The building column: every building of the answer, the chosen one highlighted. */
 export function FloorListView({ buildings }: { buildings: readonly BuildingId[] }) {
@@ -47,7 +47,7 @@ export function FloorNumberListView({ house }: { house: House }) {
   const open = (room: House) => {
     // Each opening of the form starts from a fresh draft.
     invalidate(authenticationParamProvider);
-    void pushTarget(houseTargets.HouseAuthenticationPage, { room });
+    void openTarget('HouseAuthenticationPage', { room });
   };
   if (rooms.status === 'loading') {
     return (
@@ -59,7 +59,7 @@ export function FloorNumberListView({ house }: { house: House }) {
   if (rooms.status === 'error') {
     return (
       <div className="house-column house-rooms">
-        <ErrorState onRetry={() => void refresh(provider).catch(() => {})} />
+        <ErrorState info={failureInfo(rooms.error)} onRetry={() => void refresh(provider).catch(() => {})} />
       </div>
     );
   }
@@ -89,7 +89,10 @@ export default function HouseResidentialNextPage({ house }: { house: House }) {
       {buildings.status === 'loading' ? (
         <LoadingState />
       ) : buildings.status === 'error' ? (
-        <ErrorState onRetry={() => void refresh(provider).catch(() => {})} />
+        <ErrorState
+          info={failureInfo(buildings.error)}
+          onRetry={() => void refresh(provider).catch(() => {})}
+        />
       ) : (
         // The room column mounts once the buildings are in, so it asks for the building just chosen.
         <div className="house-columns">

@@ -4,9 +4,8 @@ import { housingListProvider, housingNameProvider } from '../../providers/house_
 import { readNotifier, useWatch } from '../../utils/state';
 import { PagedList } from '../../widgets/paged_list';
 import { SearchBarWidget } from '../../widgets/search_bar_widget';
-import { pushTarget } from '../target';
+import { openTarget } from '../targets';
 import { HouseFrame } from './house_frame';
-import { houseTargets } from './targets';
 
 /** Asks again with `text`; the same text (an empty search on opening) still fetches page 1 anew. */
 export function searchCommunities(text: string): void {
@@ -15,7 +14,7 @@ export function searchCommunities(text: string): void {
   else name.state = text;
 }
 
-const open = (house: House) => void pushTarget(houseTargets.HouseResidentialNextPage, { house });
+const open = (house: House) => void openTarget('HouseResidentialNextPage', { house });
 
 // A page holds up to a thousand communities: rows are memoised and light (the arrow is drawn by CSS).
 const CommunityRow = memo(function CommunityRow({ house }: { house: House }) {

@@ -9,6 +9,7 @@ import {
   housePersonParamProvider,
   petHouseListProvider,
 } from '../../providers/house_provider';
+import { reloadIfUnanswered, useReloadsWhenClosed } from '../../providers/unanswered_saves';
 import { readNotifier, refresh, useWatch } from '../../utils/state';
 import { MaxButton } from '../../widgets/max_button';
 import { KIN_TYPES } from './house_authentication_page';
@@ -27,6 +28,7 @@ export async function submitFamilyMember(): Promise<void> {
   try {
     await refresh(addHousePersonProvider);
   } catch (e) {
+    reloadIfUnanswered(e, [kinPersonListProvider]);
     Overlay.toast(failureOf(e).info);
     return;
   }
@@ -43,6 +45,7 @@ export default function MyFamilyAddPage() {
   const houses = useWatch(petHouseListProvider);
   const choices = houses.status === 'data' ? houses.value : [];
   const busy = useRef(false);
+  useReloadsWhenClosed();
 
   const edit = (patch: Parameters<typeof draft.copyWith>[0]) => {
     const form = readNotifier(housePersonParamProvider);

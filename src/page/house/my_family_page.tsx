@@ -4,15 +4,15 @@ import type { HousePerson, Person } from '../../models/common';
 import { Navigator } from '../../platform/navigator';
 import { kinPersonListProvider } from '../../providers/common_provider';
 import { houseProvider } from '../../providers/house_provider';
+import { failureInfo } from '../../providers/list_view_notifier';
 import { DialogUtils } from '../../utils/dialog_util';
 import { readProvider, refresh, useWatch } from '../../utils/state';
 import { ComButton } from '../../widgets/com_button';
 import { ErrorState } from '../../widgets/error_state';
 import { LoadingState } from '../../widgets/loading_state';
 import { MaxButton } from '../../widgets/max_button';
-import { pushTarget } from '../target';
+import { openTarget } from '../targets';
 import { HouseFrame } from './house_frame';
-import { houseTargets } from './targets';
 
 const OWNER = '1';
 const avatar = `${import.meta.env.BASE_URL}assets/images/default.png`;
@@ -60,7 +60,7 @@ function PersonRow({ person, onPick }: { person: Person; onPick?: () => void }) 
 /** Adding a member is the current house's owner's right. */
 function addMember() {
   if (String(readProvider(houseProvider).personType.type) === OWNER) {
-    void pushTarget(houseTargets.MyFamilyAddPage, {});
+    void openTarget('MyFamilyAddPage');
   } else {
     DialogUtils.showBingRoomDialog('家属/租客不能添加成员');
   }
@@ -86,7 +86,10 @@ export default function MyFamilyPage({ pick, onSelect }: MyFamilyPageProps) {
       {list.status === 'loading' ? (
         <LoadingState />
       ) : list.status === 'error' ? (
-        <ErrorState onRetry={() => void refresh(kinPersonListProvider).catch(() => {})} />
+        <ErrorState
+          info={failureInfo(list.error)}
+          onRetry={() => void refresh(kinPersonListProvider).catch(() => {})}
+        />
       ) : (
         list.value.map((house) => (
           <div className="house-card" key={house.roomId}>

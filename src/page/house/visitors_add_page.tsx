@@ -1,34 +1,35 @@
 import { useRef } from 'react';
 import type { House } from '../../models/house';
-import { Navigator } from '../../platform/navigator';
 import { Overlay } from '../../platform/overlay';
 import {
   petHouseListProvider,
   visitoRecordParamProvider,
   visitorRecordInfoAddProvider,
+  visitorRecordListProvider,
 } from '../../providers/house_provider';
+import { reloadIfUnanswered, useReloadsWhenClosed } from '../../providers/unanswered_saves';
 import { invalidate, readNotifier, refresh, useWatch } from '../../utils/state';
 import { MaxButton } from '../../widgets/max_button';
-import { pushTarget, targetElement } from '../target';
+import { openTarget, replaceTarget } from '../targets';
 import { toastTransportFailure } from './house_failure';
 import { FormColumn, FormSelectRow, FormTextRow, pickMoment, pickOne } from './house_form';
 import { digitsInput, visitorReady } from './house_form_rules';
 import { HouseFrame } from './house_frame';
 import { momentText } from './house_labels';
-import { houseTargets } from './targets';
 
 /** Sends the invitation; on success the record list takes the form's place. */
 export async function submitInvitation(): Promise<void> {
   try {
     await refresh(visitorRecordInfoAddProvider);
   } catch (e) {
+    reloadIfUnanswered(e, [visitorRecordListProvider]);
     // The back-end's message was toasted with the answer.
     toastTransportFailure(e, (t) => Overlay.toast(t));
     return;
   }
   // The next invitation starts from a new record with a new id.
   invalidate(visitoRecordParamProvider);
-  void Navigator.replace(targetElement(houseTargets.VisitorsRecordPage, {}));
+  void replaceTarget('VisitorsRecordPage');
 }
 
 /** A resident invites a visitor to one of the approved houses for a time window. */
@@ -37,6 +38,7 @@ export default function VisitorsAddPage() {
   const houses = useWatch(petHouseListProvider);
   const choices = houses.status === 'data' ? houses.value : [];
   const busy = useRef(false);
+  useReloadsWhenClosed();
 
   const edit = (patch: Parameters<typeof form.copyWith>[0]) => {
     const holder = readNotifier(visitoRecordParamProvider);
@@ -75,11 +77,7 @@ export default function VisitorsAddPage() {
   };
 
   const records = (
-    <button
-      type="button"
-      className="house-text-button"
-      onClick={() => void pushTarget(houseTargets.VisitorsRecordPage, {})}
-    >
+    <button type="button" className="house-text-button" onClick={() => void openTarget('VisitorsRecordPage')}>
       邀请记录
     </button>
   );

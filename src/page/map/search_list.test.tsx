@@ -45,18 +45,17 @@ beforeEach(() => {
 afterEach(() => vi.restoreAllMocks());
 
 describe('SearchList', () => {
-  it.each<[string, unknown, string | null]>([
-    ['a refusal with the back-end’s words', ResultData.fail(20001, '列表服务维护中'), '列表服务维护中'],
-    ['a transport failure, in the client’s own words', ResultData.fail(502, '服务异常'), null],
-    ['an unreadable answer', new TypeError('a list was expected'), null],
+  it.each<[string, unknown, string]>([
+    ['a refusal, in the back-end’s words', ResultData.fail(20001, '列表服务维护中'), '列表服务维护中'],
+    ['a transport failure', ResultData.fail(502, '服务异常'), '服务异常'],
+    ['an unreadable answer', new TypeError('a list was expected'), '对象转换异常'],
   ])('shows the failed view for %s, and its retry shows the rows', async (_, failure, info) => {
     const { asked, answer } = setUp();
     expect(screen.getByRole('progressbar')).toBeTruthy();
     await answer(failure);
     expect(screen.queryByRole('progressbar')).toBeNull();
     expect(screen.getByText('加载失败')).toBeTruthy();
-    if (info) expect(screen.getByText(info)).toBeTruthy();
-    else expect(screen.getByText('加载失败').parentElement?.children).toHaveLength(2);
+    expect(screen.getByText(info)).toBeTruthy();
     fireEvent.click(screen.getByText('重新加载'));
     expect(screen.getByRole('progressbar')).toBeTruthy();
     expect(asked).toHaveLength(2);

@@ -1,7 +1,6 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { List, NavBar } from 'antd-mobile';
 import { useCallback, useRef, useSyncExternalStore } from 'react';
-import { ResultData } from '../../http/result_data';
 import { Navigator } from '../../platform/navigator';
 import type { ListViewState, ListViewStateNotifier } from '../../providers/list_view_notifier';
 import { type Provider, readNotifier, type StateController, useNotifier, useWatch } from '../../utils/state';
@@ -19,10 +18,6 @@ interface SearchListProps<R extends { name: string }> {
   /** The list's name filter, set by the search action. */
   name: Provider<string, StateController<string>>;
 }
-
-// The client's own words for a failure are no news to the user; the back-end's are worth a line.
-const infoOf = (e: unknown): string | undefined =>
-  e instanceof ResultData && e.info !== '' && e.info !== '服务异常' ? e.info : undefined;
 
 /** A map's search screen: the name field, then the list's state; a row closes the screen with its record. */
 export function SearchList<R extends { name: string }>({ title, hint, provider, name }: SearchListProps<R>) {
@@ -46,7 +41,7 @@ export function SearchList<R extends { name: string }>({ title, hint, provider, 
         {state.when({
           loading: () =>
             failed ? (
-              <ErrorState info={infoOf(notifier.failure)} onRetry={() => void notifier.refresh()} />
+              <ErrorState info={notifier.failure?.info} onRetry={() => void notifier.refresh()} />
             ) : (
               <LoadingState />
             ),

@@ -7,7 +7,7 @@ import { LoginFormType, loginProvider } from '../../providers/login_provider';
 import { userProvider } from '../../providers/users_provider';
 import { readNotifier, useNotifier, useWatch } from '../../utils/state';
 import { AgreementLink, USER_PRIVATE_PATH, USER_PROTOCOL_PATH } from '../agreement_link';
-import { logoAsset } from '../splash/splash_page';
+import { logoAsset } from '../splash/logo';
 import { AccountFormRow, AccountFormScreen, type AccountRow } from './account_form';
 
 const form = loginProvider(LoginFormType.register);

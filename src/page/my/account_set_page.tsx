@@ -86,16 +86,16 @@ function SmsCodeAlert({
 }
 
 /** Ends the device session after the account is gone on the server, whatever the logout answers. */
-async function leaveCancelledAccount(message: string): Promise<void> {
+async function leaveCancelledAccount(): Promise<void> {
   const users = readNotifier(userProvider);
   // The server has ended the session with the account: its logout must not raise the expiry alert.
   KvStore.setBool('kToken', true);
   try {
-    await users.logout();
+    // Its answer would replace the cancellation's message, or say the session has expired: it has.
+    await users.logout({ quiet: true });
   } catch {
     await users.clearSession();
   }
-  if (message !== '') Overlay.toast(message);
   Navigator.popToFirst();
 }
 
@@ -114,15 +114,15 @@ async function cancelAccount(): Promise<void> {
       <SmsCodeAlert
         close={close}
         onConfirm={async (code) => {
-          let message: string;
+          // The HTTP client toasts the server's message.
           try {
-            message = (await users.logoff(phone, code)).info;
+            await users.logoff(phone, code);
           } catch (e) {
             toastUnshownFailure(e);
             return false;
           }
           close();
-          await leaveCancelledAccount(message);
+          await leaveCancelledAccount();
           return true;
         }}
       />

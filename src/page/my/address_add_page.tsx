@@ -10,6 +10,7 @@ import {
   addressModifyProvider,
   addressParamProvider,
 } from '../../providers/common_provider';
+import { reloadIfUnanswered, useReloadsWhenClosed } from '../../providers/unanswered_saves';
 import { invalidate, readNotifier, refresh, useNotifier, useWatch } from '../../utils/state';
 import { MaxButton } from '../../widgets/max_button';
 import { saveAddress } from './address_save';
@@ -52,6 +53,7 @@ export default function AddressAddPage(): ReactNode {
   const record = useWatch(addressParamProvider);
   const form = useNotifier(addressParamProvider);
   const mounted = useRef(true);
+  useReloadsWhenClosed();
   useEffect(() => {
     mounted.current = true;
     return () => {
@@ -72,6 +74,7 @@ export default function AddressAddPage(): ReactNode {
     });
     switch (outcome.kind) {
       case 'saveFailed':
+        if (current.addressId === '') reloadIfUnanswered(outcome.error, [addressListProvider]);
         toastUnshownFailure(outcome.error);
         return;
       case 'defaultFailed':

@@ -9,6 +9,7 @@ import {
   addressListProvider,
   addressParamProvider,
 } from '../../providers/common_provider';
+import { failureInfo } from '../../providers/list_view_notifier';
 import { invalidate, refresh, useNotifier, useWatch } from '../../utils/state';
 import { ComButton } from '../../widgets/com_button';
 import { ErrorState } from '../../widgets/error_state';
@@ -86,7 +87,12 @@ export default function AddressPage(): ReactNode {
       <NavBar onBack={() => Navigator.pop()}>收货地址</NavBar>
       <div className="address-list">
         {list.status === 'loading' && <LoadingState />}
-        {list.status === 'error' && <ErrorState />}
+        {list.status === 'error' && (
+          <ErrorState
+            info={failureInfo(list.error)}
+            onRetry={() => void refresh(addressListProvider).catch(() => {})}
+          />
+        )}
         {list.status === 'data' &&
           list.value.map((a) => <AddressCard key={a.addressId} address={a} onEdit={() => edit(a)} />)}
       </div>

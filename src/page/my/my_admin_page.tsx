@@ -21,7 +21,7 @@ export default function MyAdminPage(): ReactNode {
           {
             label: '切换小区',
             value: house.housingName,
-            onTap: () => void openTarget('AdminDistrictsPage', {}, { title: '切换小区' }),
+            onTap: () => void openTarget('AdminDistrictsPage'),
           },
           {
             label: '切换岗位',

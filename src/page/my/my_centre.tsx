@@ -4,7 +4,7 @@ import { type ReactNode, useState } from 'react';
 import { accountInfoProvider } from '../../providers/users_provider';
 import { useWatch } from '../../utils/state';
 import { TextIconButton, TextIconButtonType } from '../../widgets/text_icon_button';
-import { logoAsset } from '../splash/splash_page';
+import { logoAsset } from '../splash/logo';
 import { openTarget } from '../targets';
 import './my.css';
 

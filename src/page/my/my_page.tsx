@@ -10,7 +10,7 @@ import { MenuRows, MyAppBar, MyHeader } from './my_centre';
 interface MyIconMenu {
   label: string;
   needsHouse?: boolean;
-  open: (label: string) => unknown;
+  open: () => unknown;
 }
 
 /** The resident's rows, in order. */
@@ -18,29 +18,29 @@ export const MY_ICON_MENU: readonly MyIconMenu[] = [
   { label: '个人信息', open: () => openTarget('AccountInfoPage') },
   {
     label: '我的房屋',
-    open: (title) => openTarget('HousePage', { type: HousePageType.wdfw }, { title }),
+    open: () => openTarget('HousePage', { type: HousePageType.wdfw }),
   },
-  { label: '我的账单', open: (title) => openTarget('OrderPayRecordPage', {}, { title }) },
-  { label: '报修工单', needsHouse: true, open: (title) => openTarget('MyRepairPage', {}, { title }) },
-  { label: '我的家人', needsHouse: true, open: (title) => openTarget('MyFamilyPage', {}, { title }) },
+  { label: '我的账单', open: () => openTarget('OrderPayRecordPage') },
+  { label: '报修工单', needsHouse: true, open: () => openTarget('MyRepairPage') },
+  { label: '我的家人', needsHouse: true, open: () => openTarget('MyFamilyPage') },
   {
     label: '邀请访客',
-    open: (title) => {
+    open: () => {
       // Each invitation starts from a fresh record.
       invalidate(visitoRecordParamProvider);
-      return openTarget('VisitorsAddPage', {}, { title });
+      return openTarget('VisitorsAddPage');
     },
   },
-  { label: '我的车位', needsHouse: true, open: (title) => openTarget('MyParkingSpace', {}, { title }) },
-  { label: '我的车辆', open: (title) => openTarget('CarPage', {}, { title }) },
+  { label: '我的车位', needsHouse: true, open: () => openTarget('MyParkingSpace') },
+  { label: '我的车辆', open: () => openTarget('CarPage') },
   { label: '收货地址', open: () => openTarget('AddressPage') },
-  { label: '意见反馈', needsHouse: true, open: (title) => openTarget('FeedbackPage', {}, { title }) },
+  { label: '意见反馈', needsHouse: true, open: () => openTarget('FeedbackPage') },
   { label: '设置', open: () => openTarget('AccountSetPage') },
 ];
 
 function onTapMenu(menu: MyIconMenu): void {
   if (menu.needsHouse && !requireHouse()) return;
-  void menu.open(menu.label);
+  void menu.open();
 }
 
 const TILES = [

@@ -18,7 +18,10 @@ export async function switchPosition(empPositionId: string): Promise<boolean> {
     toastFailure(e);
     return false;
   }
-  await readNotifier(userProvider).refreshToken();
+  // The check rejects when it gets no answer; the switch itself went through.
+  await readNotifier(userProvider)
+    .refreshToken()
+    .catch(() => false);
   return true;
 }
 

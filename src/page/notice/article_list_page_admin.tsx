@@ -7,16 +7,16 @@ import { ArticleListPage } from './article_list';
 
 const STATES = AdminApproveStatus.values;
 
-/** Owner-notice review in three states; the panes stay mounted and a settled change reloads the new one. */
+/** Owner-notice review in three states; a pane loads when first shown and reloads when shown again. */
 export default function ArticleListPageAdmin() {
   return (
     <SwipeTabsPage
       title="公告审核"
       tabs={STATES.map((s) => s.label)}
       renderPane={(i) => <ArticleListPage type={STATES[i]} />}
-      onIndexChange={(i) => {
+      onIndexChange={(i, first) => {
         Log.d(`监听切换tab ${i} `);
-        void readNotifier(articleApproveStatusListProvider(STATES[i].type)).refresh();
+        if (!first) void readNotifier(articleApproveStatusListProvider(STATES[i].type)).refresh();
       }}
     />
   );

@@ -2,15 +2,14 @@ import { NavBar } from 'antd-mobile';
 import { useEffect, useRef } from 'react';
 import type { Notice } from '../../models/notice';
 import { Navigator, useRouteActive } from '../../platform/navigator';
-import { targetElement } from '../target';
-import { targets } from '../targets';
+import { replaceTarget } from '../targets';
 import styles from './notice.module.css';
 import { NoticeDetails } from './notice_details';
 
 /** Leaving a notice lands on the published list of its kind, in the detail's place. */
 export function replaceWithNoticeList(notice: Notice): void {
   const code = notice.articleType.type;
-  Navigator.replace(targetElement(targets.NoticePage, { code }), { name: targets.NoticePage.routeName });
+  void replaceTarget('NoticePage', { code });
 }
 
 export default function NoticeDetailPage({ notice }: { notice: Notice }) {

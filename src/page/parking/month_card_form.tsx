@@ -4,7 +4,6 @@ import { useState } from 'react';
 import type { Car, CarPlace, ParkingLot } from '../../models/car';
 import type { House } from '../../models/house';
 import type { PickerEntry } from '../../models/picker_entry';
-import { Navigator } from '../../platform/navigator';
 import { AlertCard, Overlay } from '../../platform/overlay';
 import {
   carListProvider,
@@ -20,10 +19,11 @@ import {
   parkMonthCardDelProvider,
 } from '../../providers/car_provider';
 import { carParkInfoPageListProvider, villageListProvider } from '../../providers/house_provider';
+import { usePickList } from '../../providers/pick_list';
 import { userProvider } from '../../providers/users_provider';
 import { readNotifier, readProvider, useNotifier, useWatch } from '../../utils/state';
 import { MaxButton } from '../../widgets/max_button';
-import { openTarget, targets, targetView } from '../targets';
+import { openTarget, replaceTarget } from '../targets';
 import { dayText } from './date_text';
 import { toastFailure } from './failure';
 import { amountOf, amountText, canPay, endDate } from './month_card_rules';
@@ -31,7 +31,7 @@ import styles from './parking.module.css';
 import { HOUSING, type ParkingFamily } from './parking_family';
 import { ParkingFrame } from './parking_frame';
 import { monthCardOrder } from './pay_order';
-import { entriesOf, PickRow, TextRow } from './pick_row';
+import { PickRow, TextRow } from './pick_row';
 
 /** The read-only rows; only the handlers write them. */
 interface Shown {
@@ -47,7 +47,7 @@ const NOTHING_SHOWN: Shown = { start: '', ownerName: '', ownerPhone: '', end: ''
 /** The card the payment screen opens for, in place of the parking screen. */
 function payInstead(card: Car, family: ParkingFamily): void {
   const order = monthCardOrder(card, family.cardTransType);
-  Navigator.replace(targetView('PayPage', { order }), { name: targets.PayPage.routeName });
+  void replaceTarget('PayPage', { order });
 }
 
 export function MonthCardForm({ family }: { family: ParkingFamily }) {
@@ -57,7 +57,7 @@ export function MonthCardForm({ family }: { family: ParkingFamily }) {
   const [shown, setShown] = useState<Shown>(NOTHING_SHOWN);
   const show = (patch: Partial<Shown>) => setShown((s) => ({ ...s, ...patch }));
 
-  const cars = entriesOf(useWatch(carListProvider));
+  const { items: cars, reload: reloadCars } = usePickList(carListProvider);
 
   const setRecord = (next: Car) => {
     form.state = next;
@@ -235,6 +235,7 @@ export function MonthCardForm({ family }: { family: ParkingFamily }) {
           entries={cars}
           selected={carAt}
           onPick={onCar}
+          reload={reloadCars}
         />
         <TextRow label="起租日期：" required value={shown.start} />
         <div className={styles.row}>
@@ -293,9 +294,11 @@ function HousingPlaceRows({
   onVillage: (e: PickerEntry<House>) => void;
   onGarage: (e: PickerEntry<CarPlace>) => void;
 }) {
-  const villages = entriesOf(useWatch(villageListProvider));
+  const { items: villages, reload: reloadVillages } = usePickList(villageListProvider);
   // Follows the chosen community; asked with an empty id before there is one.
-  const garages = entriesOf(useWatch(carParkInfoPageListProvider(record.housingId)));
+  const { items: garages, reload: reloadGarages } = usePickList(
+    carParkInfoPageListProvider(record.housingId),
+  );
   const villageAt = villages.findIndex((e) => e.value.housingId === record.housingId);
   const garageAt = garages.findIndex((e) => e.value.parkId === record.parkLotId);
   return (
@@ -308,6 +311,7 @@ function HousingPlaceRows({
         entries={villages}
         selected={villageAt}
         onPick={onVillage}
+        reload={reloadVillages}
       />
       <PickRow
         label="选择车库："
@@ -317,13 +321,14 @@ function HousingPlaceRows({
         entries={garages}
         selected={garageAt}
         onPick={onGarage}
+        reload={reloadGarages}
       />
     </>
   );
 }
 
 function LotPlaceRow({ record, onLot }: { record: Car; onLot: (e: PickerEntry<ParkingLot>) => void }) {
-  const lots = entriesOf(useWatch(parkLotListListProvider));
+  const { items: lots, reload } = usePickList(parkLotListListProvider);
   const lotAt = lots.findIndex((e) => e.value.parkLotId === record.parkLotId);
   return (
     <PickRow
@@ -334,6 +339,7 @@ function LotPlaceRow({ record, onLot }: { record: Car; onLot: (e: PickerEntry<Pa
       entries={lots}
       selected={lotAt}
       onPick={onLot}
+      reload={reload}
     />
   );
 }

@@ -12,6 +12,8 @@ export interface PickRowProps<V> {
   /** Index of the entry matching the form, -1 for none (the picker then starts on the first). */
   selected: number;
   onPick: (entry: PickerEntry<V>) => void;
+  /** Asks for the entries again when the row is opened with none; a failure keeps the picker shut. */
+  reload?: () => Promise<readonly PickerEntry<V>[]>;
 }
 
 /** A choice row that opens a one-column bottom picker; confirming an empty list changes nothing. */
@@ -23,9 +25,19 @@ export function PickRow<V>({
   entries,
   selected,
   onPick,
+  reload,
 }: PickRowProps<V>) {
   const open = async () => {
-    const columns = [entries.map((e, i) => ({ label: e.name, value: String(i) }))];
+    let offered = entries;
+    if (offered.length === 0 && reload) {
+      try {
+        offered = await reload();
+      } catch {
+        // The list's owner has toasted the failure.
+        return;
+      }
+    }
+    const columns = [offered.map((e, i) => ({ label: e.name, value: String(i) }))];
     const picked = await Picker.prompt({
       columns,
       title: pickerTitle,
@@ -35,7 +47,7 @@ export function PickRow<V>({
     });
     // Without an explicit choice the picker confirms the entry it shows: the first one.
     const index = picked ? Number(picked[0] ?? 0) : -1;
-    const entry = picked ? entries[Number.isNaN(index) ? 0 : index] : undefined;
+    const entry = picked ? offered[Number.isNaN(index) ? 0 : index] : undefined;
     if (entry) onPick(entry);
   };
   return (

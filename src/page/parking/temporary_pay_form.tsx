@@ -1,13 +1,14 @@
 // Temporary parking of both families: pick the car park and the car, look the stay up, then have the fee
 // charged and pay it on the payment screen pushed on top.
 import { useState } from 'react';
-import { CarinRecord } from '../../models/car';
+import { CarinRecord, type CarPlace, type ParkingLot } from '../../models/car';
 import { PickerEntry } from '../../models/picker_entry';
 import { Overlay } from '../../platform/overlay';
 import { carListProvider, parkLotListListProvider } from '../../providers/car_provider';
 import { carParkInfoPageListProvider } from '../../providers/house_provider';
+import { usePickList } from '../../providers/pick_list';
 import { DateTimeUtil } from '../../utils/date_util';
-import { readNotifier, useWatch } from '../../utils/state';
+import { readNotifier } from '../../utils/state';
 import { MaxButton } from '../../widgets/max_button';
 import { openTarget } from '../targets';
 import { formatDateText, readDate } from './date_text';
@@ -16,7 +17,7 @@ import styles from './parking.module.css';
 import { HOUSING, type ParkingFamily } from './parking_family';
 import { InfoCard, Line, ParkingFrame } from './parking_frame';
 import { chargeOrder } from './pay_order';
-import { entriesOf, PickRow } from './pick_row';
+import { PickRow } from './pick_row';
 
 /** A found stay with the time parked, worked out once when it was found. */
 interface Found {
@@ -41,7 +42,8 @@ function PlaceRow({
   parkLotId,
   onPick,
   entries,
-}: PlaceRowProps & { entries: PickerEntry<string>[] }) {
+  reload,
+}: PlaceRowProps & { entries: PickerEntry<string>[]; reload: () => Promise<PickerEntry<string>[]> }) {
   const at = entries.findIndex((e) => e.value === parkLotId);
   return (
     <PickRow
@@ -52,25 +54,30 @@ function PlaceRow({
       entries={entries}
       selected={at}
       onPick={(e) => onPick(e.value)}
+      reload={reload}
     />
   );
 }
 
 /** The garages every community lists (asked with an empty housing id), by their parkId. */
 function GarageRow(props: PlaceRowProps) {
-  const garages = entriesOf(useWatch(carParkInfoPageListProvider('')));
-  return <PlaceRow {...props} entries={garages.map((e) => new PickerEntry(e.name, e.value.parkId))} />;
+  const { items, reload } = usePickList(carParkInfoPageListProvider(''));
+  const ids = (list: readonly PickerEntry<CarPlace>[]) =>
+    list.map((e) => new PickerEntry(e.name, e.value.parkId));
+  return <PlaceRow {...props} entries={ids(items)} reload={async () => ids(await reload())} />;
 }
 
 function LotRow(props: PlaceRowProps) {
-  const lots = entriesOf(useWatch(parkLotListListProvider));
-  return <PlaceRow {...props} entries={lots.map((e) => new PickerEntry(e.name, e.value.parkLotId))} />;
+  const { items, reload } = usePickList(parkLotListListProvider);
+  const ids = (list: readonly PickerEntry<ParkingLot>[]) =>
+    list.map((e) => new PickerEntry(e.name, e.value.parkLotId));
+  return <PlaceRow {...props} entries={ids(items)} reload={async () => ids(await reload())} />;
 }
 
 export function TemporaryPayForm({ family }: { family: ParkingFamily }) {
   const [query, setQuery] = useState(() => CarinRecord.empty());
   const [found, setFound] = useState<Found | null>(null);
-  const cars = entriesOf(useWatch(carListProvider));
+  const { items: cars, reload: reloadCars } = usePickList(carListProvider);
   const Place = family === HOUSING ? GarageRow : LotRow;
 
   const lookUp = async () => {
@@ -147,6 +154,7 @@ export function TemporaryPayForm({ family }: { family: ParkingFamily }) {
               pickerTitle="选择缴费车辆"
               entries={cars}
               selected={carAt}
+              reload={reloadCars}
               onPick={(e) => {
                 setQuery((q) => q.copyWith({ plate: e.value.numberplate }));
                 setFound(null);

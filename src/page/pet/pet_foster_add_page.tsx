@@ -52,7 +52,7 @@ export default function PetFosterAddPage() {
           title="宠物种类："
           pickerTitle="请选择宠物种类"
           required
-          options={kinds}
+          {...kinds}
           value={form.petType.type}
           onPick={(code) => edit({ petType: PetType.fromString(code) })}
         />,
@@ -77,7 +77,7 @@ export default function PetFosterAddPage() {
           key="services"
           title="预约服务："
           required
-          options={services}
+          {...services}
           value={form.serviceContent}
           text={petServices(form)}
           onPick={(codes) => edit({ serviceContent: codes })}

@@ -7,7 +7,16 @@ import { Navigator } from '../../platform/navigator';
 import { taskTypeProvider, workTaskConfigListProvider } from '../../providers/common_provider';
 import { villageListProvider } from '../../providers/house_provider';
 import { fileDelProvider, filesProvider, fileUploadProvider } from '../../providers/qiniu_provider';
-import { repairService, workTaskOrderParamProvider } from '../../providers/repair_provider';
+import {
+  repairService,
+  workTaskOrderListProvider,
+  workTaskOrderParamProvider,
+} from '../../providers/repair_provider';
+import {
+  reloadIfUnanswered,
+  reloadWhenFormCloses,
+  useReloadsWhenClosed,
+} from '../../providers/unanswered_saves';
 import { Log } from '../../utils/logger_util';
 import { type AsyncValue, readProvider, refresh, useNotifier, useWatch } from '../../utils/state';
 import { FormPickRow, FormTextRow, Separated } from '../../widgets/form_rows';
@@ -33,6 +42,7 @@ export default function MyRepairAddPage(): ReactNode {
   const houses = listOf(useWatch(villageListProvider));
   const saving = useRef(false);
   useDropDraftOnLeave();
+  useReloadsWhenClosed();
 
   const edit = (change: (o: RepairOrder) => RepairOrder) => {
     draftNotifier.state = change(draftNotifier.state);
@@ -54,11 +64,14 @@ export default function MyRepairAddPage(): ReactNode {
     if (saving.current) return;
     saving.current = true;
     const done = showBusy('提交中...');
+    let step: 'add' | 'added' | 'other' = 'other';
     try {
       const service = readProvider(repairService);
       let order = draftNotifier.state;
       if (order.orderId === '') {
+        step = 'add';
         const stored = await service.workTaskOrderAdd(order);
+        step = 'added';
         // A retry after a failed upload changes this order instead of adding another.
         order = order.copyWith({
           orderId: stored.orderId,
@@ -73,6 +86,9 @@ export default function MyRepairAddPage(): ReactNode {
       refreshResidentList();
       Navigator.pop();
     } catch (e) {
+      // The list below lacks an order added before a later step failed, and may lack one never answered.
+      if (step === 'added') reloadWhenFormCloses([workTaskOrderListProvider]);
+      else if (step === 'add') reloadIfUnanswered(e, [workTaskOrderListProvider]);
       toastFailure(e);
     } finally {
       done();

@@ -52,7 +52,7 @@ export default function WorkTaskOrderAssign(): ReactNode {
         派单
       </NavBar>
       <div className={styles.scroll}>
-        <Separated after>
+        <Separated>
           {[
             <FormPickRow
               key="class"

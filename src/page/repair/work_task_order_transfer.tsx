@@ -52,7 +52,7 @@ export default function WorkTaskOrderTransfer({ order }: { order: RepairOrder })
         转单
       </NavBar>
       <div className={styles.scroll}>
-        <Separated after>{personRows}</Separated>
+        <Separated>{personRows}</Separated>
         <div className={styles.photoBlock}>
           <MaxButton text="保存" onTap={canSaveTransfer(draft) ? () => void save() : undefined} />
         </div>

@@ -10,13 +10,10 @@ import { firstLoadProvider } from '../../providers/splash_provider';
 import { Log } from '../../utils/logger_util';
 import { readNotifier } from '../../utils/state';
 import { AgreementLink, USER_PRIVATE_PATH, USER_PROTOCOL_PATH } from '../agreement_link';
+import { logoAsset } from './logo';
 import './splash_page.css';
 
 export const CONSENT_KEY = 'key_user_private';
-
-/** The edition's logo asset. */
-export const logoAsset = (): string =>
-  `${import.meta.env.BASE_URL}assets/images/${F.isAdmin ? 'nolve_logo_admin' : 'nolve_logo_user'}.png`;
 
 // Once per process, whatever splash instance asks.
 let downloaderInitialised = false;
@@ -64,7 +61,13 @@ export function SplashPage(): ReactNode {
 
   return (
     <div className="splash-page">
-      <img className="splash-logo" src={logoAsset()} alt={F.title} />
+      {/* Hidden, not removed, behind the consent dialog: dimmed, its edges around a dialog of another
+          size read as dark slivers. */}
+      <img
+        className={askConsent ? 'splash-logo splash-logo-behind' : 'splash-logo'}
+        src={logoAsset()}
+        alt={F.title}
+      />
       {askConsent && (
         // Part of the page, not an overlay: an agreement page pushed on top covers it, and coming back
         // shows it again still waiting; neither a tap outside nor back closes it.
