@@ -47,7 +47,7 @@ const RESIDENT_LISTS: readonly ListScreen[] = [
     path: '/park/lot/transaction/info/page/list/housing',
     row: '滨江花园地面停车场',
   },
-  { name: 'ParkingLotMonthPage', path: '/park/lot/month/card/page/list', row: '夷陵广场地下停车场' },
+  { name: 'ParkingLotMonthPage', path: '/park/lot/month/card/page/list', row: '滨盛路地下停车场' },
   { name: 'ParkingLotRecordPage', path: '/park/lot/transaction/info/page/list', row: '万达广场地下停车场' },
   { name: 'MyRepairPage', path: '/work/task/order/page/list', row: '厨房水龙头漏水' },
 ];
@@ -182,7 +182,7 @@ const PICK_LISTS: readonly PickCase[] = [
     screen: 'PubilcParkingIndexPage',
     row: '停车场：',
     path: '/park/lot/info/page/list',
-    option: '夷陵广场地下停车场',
+    option: '滨盛路地下停车场',
     fault: GATEWAY,
     toast: '服务异常',
   },

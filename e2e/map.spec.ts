@@ -56,7 +56,7 @@ test('car-park map: markers of the first page, live counts and photo on every ta
   await expectRequests(mock, HEARTBEAT, 2);
   await closeSheet(page);
 
-  await tapMarker(page, '滨江花园地下停车场');
+  await tapMarker(page, '滨盛路地下停车场');
   await expect(sheet(page)).toContainText('距离当前位置：0.00公里');
   await expect(markers(page).and(page.locator('.lmv-mk-selected'))).toHaveCount(1);
   await closeSheet(page);

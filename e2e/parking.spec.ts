@@ -241,7 +241,7 @@ const FAMILIES = [
   {
     name: 'public',
     screen: 'PubilcParkingIndexPage',
-    place: ['停车场：', '夷陵广场地下停车场'],
+    place: ['停车场：', '滨盛路地下停车场'],
     plate: '鄂AD66881',
     lookup: '/park/lot/get/inRecord/view',
     charge: '/park/lot/transaction/info/getCharge/and/add',

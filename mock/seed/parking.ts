@@ -203,7 +203,7 @@ function monthCards(): MonthCard[] {
         housingId: '',
         housingName: '',
         parkLotId: 'PL002',
-        placeName: '夷陵广场地下停车场',
+        placeName: '滨盛路地下停车场',
         numberplate: '鄂AD66881',
         effectDate,
         failureDate,
@@ -231,7 +231,7 @@ function parkedCars(now: number): ParkedCar[] {
     {
       family: 'lot',
       parkLotId: 'PL002',
-      parkLotName: '夷陵广场地下停车场',
+      parkLotName: '滨盛路地下停车场',
       housingId: '',
       plate: '鄂AD66881',
       inTime: chinaTime(now - 200 * MINUTE),
