@@ -1,9 +1,9 @@
 // One way into every pushed screen. A target names a screen, its title and how its chunk loads; a target
 // without a loader is not built yet and opens the empty placeholder under its title.
-import { NavBar } from 'antd-mobile';
 import { Component, type ComponentType, type ErrorInfo, lazy, type ReactNode, Suspense } from 'react';
 import { Navigator } from '../platform/navigator';
 import { Log } from '../utils/logger_util';
+import { AppBar } from '../widgets/app_bar';
 import { EmptyPage } from '../widgets/empty_page';
 import { ErrorState } from '../widgets/error_state';
 import { LoadingState } from '../widgets/loading_state';
@@ -90,7 +90,7 @@ class LazyScreen extends Component<BoundaryProps, { failed: boolean }> {
 function PageFrame({ title, children }: { title: string; children: ReactNode }) {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
-      <NavBar onBack={() => Navigator.pop()}>{title}</NavBar>
+      <AppBar onBack={() => Navigator.pop()}>{title}</AppBar>
       <div style={{ flex: 1, minHeight: 0 }}>{children}</div>
     </div>
   );

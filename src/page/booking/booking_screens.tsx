@@ -1,6 +1,6 @@
 // The screens the three home-service bookings share: the booking-form frame, the lists, the details and the
 // whole handling form. Each kind's own rows and card lines come from its `BookingKind`.
-import { Image, NavBar, Popover, SpinLoading } from 'antd-mobile';
+import { Image, Popover, SpinLoading } from 'antd-mobile';
 import { FilterOutline, PhonebookOutline } from 'antd-mobile-icons';
 import { type ReactNode, useEffect, useState } from 'react';
 import { F } from '../../flavors';
@@ -11,6 +11,7 @@ import { fileProvider, filesProvider } from '../../providers/qiniu_provider';
 import { DateTimeUtil } from '../../utils/date_util';
 import { DialogUtils } from '../../utils/dialog_util';
 import { readNotifier, useNotifier, useWatch } from '../../utils/state';
+import { AppBar } from '../../widgets/app_bar';
 import { FormPickRow, FormTextRow, Separated } from '../../widgets/form_rows';
 import { MaxButton } from '../../widgets/max_button';
 import { openPictureOverview } from '../../widgets/open_picture_overview';
@@ -30,9 +31,9 @@ export function blurFields(): void {
 export function Page({ title, right, children }: { title: string; right?: ReactNode; children: ReactNode }) {
   return (
     <div className={styles.page}>
-      <NavBar onBack={() => Navigator.pop()} right={right}>
+      <AppBar onBack={() => Navigator.pop()} right={right}>
         {title}
-      </NavBar>
+      </AppBar>
       <div className={styles.body}>{children}</div>
     </div>
   );

@@ -1,4 +1,4 @@
-import { Input, NavBar, TextArea } from 'antd-mobile';
+import { Input, TextArea } from 'antd-mobile';
 import { useRef, useState } from 'react';
 import { Navigator } from '../../platform/navigator';
 import { Overlay } from '../../platform/overlay';
@@ -11,6 +11,7 @@ import { fileUploadFeedbackProvider } from '../../providers/qiniu_provider';
 import { Log } from '../../utils/logger_util';
 import { readNotifier, refresh, useNotifier, useWatch } from '../../utils/state';
 import { ValueUtil } from '../../utils/value_util';
+import { AppBar } from '../../widgets/app_bar';
 import { MaxButton } from '../../widgets/max_button';
 import { PostPhotoView } from '../../widgets/post_photo_view';
 import { toastFailure } from '../../widgets/review_alerts';
@@ -68,9 +69,9 @@ export default function FeedbackAddPage() {
         }
       }}
     >
-      <NavBar className={styles.bar} onBack={() => Navigator.pop()}>
+      <AppBar className={styles.bar} onBack={() => Navigator.pop()}>
         新增反馈
-      </NavBar>
+      </AppBar>
       <div className={styles.body}>
         <div className={styles.form}>
           <div className={styles.formRow}>

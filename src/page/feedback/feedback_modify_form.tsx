@@ -1,8 +1,9 @@
-import { NavBar, TextArea } from 'antd-mobile';
+import { TextArea } from 'antd-mobile';
 import { useRef } from 'react';
 import { Navigator } from '../../platform/navigator';
 import { feedbackModify1Provider } from '../../providers/common_provider';
 import { refresh, useNotifier, useWatch } from '../../utils/state';
+import { AppBar } from '../../widgets/app_bar';
 import { MaxButton } from '../../widgets/max_button';
 import { toastFailure } from '../../widgets/review_alerts';
 import styles from './feedback.module.css';
@@ -33,9 +34,9 @@ export default function FeedbackModifyPage({ status }: { status: FeedbackApprove
 
   return (
     <div className={styles.page}>
-      <NavBar className={styles.bar} onBack={() => Navigator.pop()}>
+      <AppBar className={styles.bar} onBack={() => Navigator.pop()}>
         投诉建议回复
-      </NavBar>
+      </AppBar>
       <div className={styles.body}>
         <div className={styles.form}>
           <div className={styles.formRow}>

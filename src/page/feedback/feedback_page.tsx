@@ -1,8 +1,8 @@
-import { NavBar } from 'antd-mobile';
 import { AddOutline } from 'antd-mobile-icons';
 import type { FeedbackParam } from '../../models/common';
 import { Navigator } from '../../platform/navigator';
 import { feedbackListProvider } from '../../providers/common_provider';
+import { AppBar } from '../../widgets/app_bar';
 import { ComButton } from '../../widgets/com_button';
 import { PagedList } from '../../widgets/paged_list';
 import { openTarget } from '../targets';
@@ -40,7 +40,7 @@ function FeedbackCard({ row }: { row: FeedbackParam }) {
 export default function FeedbackPage() {
   return (
     <div className={styles.page}>
-      <NavBar
+      <AppBar
         className={styles.bar}
         onBack={() => Navigator.pop()}
         right={
@@ -53,7 +53,7 @@ export default function FeedbackPage() {
         }
       >
         意见反馈
-      </NavBar>
+      </AppBar>
       <PagedList
         className={styles.fill}
         provider={feedbackListProvider}

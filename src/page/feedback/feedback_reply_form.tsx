@@ -1,4 +1,4 @@
-import { NavBar, Picker, TextArea } from 'antd-mobile';
+import { Picker, TextArea } from 'antd-mobile';
 import { RightOutline } from 'antd-mobile-icons';
 import { useRef } from 'react';
 import type { PickerEntry } from '../../models/picker_entry';
@@ -7,6 +7,7 @@ import { Overlay } from '../../platform/overlay';
 import { employeePersonListProvider, feedbackReplyProvider } from '../../providers/common_provider';
 import { userProvider } from '../../providers/users_provider';
 import { refresh, useNotifier, useWatch } from '../../utils/state';
+import { AppBar } from '../../widgets/app_bar';
 import { MaxButton } from '../../widgets/max_button';
 import { toastFailure } from '../../widgets/review_alerts';
 import styles from './feedback.module.css';
@@ -85,9 +86,9 @@ export default function FeedbackReplyPage({ status }: { status: FeedbackApproveS
 
   return (
     <div className={styles.page}>
-      <NavBar className={styles.bar} onBack={() => Navigator.pop()}>
+      <AppBar className={styles.bar} onBack={() => Navigator.pop()}>
         投诉建议回复
-      </NavBar>
+      </AppBar>
       <div className={styles.body}>
         <div className={styles.form}>
           {!selfApproves && (

@@ -1,6 +1,6 @@
-import { NavBar } from 'antd-mobile';
 import type { ReactNode } from 'react';
 import { Navigator } from '../../platform/navigator';
+import { AppBar } from '../../widgets/app_bar';
 import styles from './parking.module.css';
 
 export interface ParkingFrameProps {
@@ -26,9 +26,9 @@ export function ParkingFrame({ title, action, right, header, children, fixedBody
     ));
   return (
     <div className={styles.page}>
-      <NavBar className={styles.bar} onBack={() => Navigator.pop()} backIcon back="" right={side}>
+      <AppBar className={styles.bar} onBack={() => Navigator.pop()} backIcon back="" right={side}>
         {title}
-      </NavBar>
+      </AppBar>
       {header}
       <div className={styles.body} style={fixedBody ? { overflow: 'hidden' } : undefined}>
         {children}
