@@ -1,10 +1,11 @@
-import { List, NavBar } from 'antd-mobile';
+import { List } from 'antd-mobile';
 import { Navigator } from '../../platform/navigator';
 import type { ListViewState } from '../../providers/list_view_notifier';
 import { EmptyState } from '../../widgets/empty_state';
 import { LoadingState } from '../../widgets/loading_state';
 import { SearchBarWidget } from '../../widgets/search_bar_widget';
 import './search_list.css';
+import { AppBar } from '../../widgets/app_bar';
 
 interface SearchListProps<R extends { name: string }> {
   title: string;
@@ -17,7 +18,7 @@ interface SearchListProps<R extends { name: string }> {
 export function SearchList<R extends { name: string }>({ title, hint, state, onSearch }: SearchListProps<R>) {
   return (
     <div className="lmv-search-page">
-      <NavBar onBack={() => Navigator.pop()}>{title}</NavBar>
+      <AppBar onBack={() => Navigator.pop()}>{title}</AppBar>
       <SearchBarWidget hintText={hint} onSearch={onSearch} />
       <div className="lmv-search-body">
         {state.when({
