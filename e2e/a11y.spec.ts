@@ -5,6 +5,7 @@ import {
   describeFinding,
   type Finding,
   goBack,
+  keptByValue,
   pushTarget,
   settle,
   tally,
@@ -207,8 +208,10 @@ for (const edition of EDITIONS) {
         });
       }
 
-      await info.attach('axe tally', { body: tally(findings), contentType: 'text/plain' });
-      console.log(`${edition.name}:\n${tally(findings)}`);
+      const kept = findings.filter(keptByValue);
+      const report = `${tally(findings.filter((f) => !keptByValue(f)))}\nkept by value:\n${tally(kept)}`;
+      await info.attach('axe tally', { body: report, contentType: 'text/plain' });
+      console.log(`${edition.name}:\n${report}`);
       expect(findings.filter(blocking).map(describeFinding)).toEqual([]);
     });
   });

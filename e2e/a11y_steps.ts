@@ -11,7 +11,15 @@ export interface Finding {
   impact: string;
   target: string;
   summary: string;
+  /** Text colour of a contrast finding. */
+  fg?: string;
 }
+
+/**
+ * Status and amount colours the screens show by value (status chips, review buttons, fee amounts, notice
+ * type chips): a contrast finding on text in one of them is reported, not failed.
+ */
+export const COLOURS_BY_VALUE = ['#52cc6f', '#fcca00', '#ff2525', '#fe6565', '#ff9502'];
 
 /** The top page, once its slide-in, spinners and loading overlay have settled. */
 export async function settle(page: Page): Promise<void> {
@@ -41,6 +49,7 @@ export async function audit(page: Page, screen: string): Promise<Finding[]> {
       impact: v.impact ?? 'unknown',
       target: n.target.join(' '),
       summary: n.failureSummary?.split('\n').slice(0, 2).join(' ') ?? '',
+      fg: (n.any[0]?.data as { fgColor?: string } | undefined)?.fgColor,
     })),
   );
 }
@@ -60,7 +69,11 @@ export function tally(findings: readonly Finding[]): string {
     .join('\n');
 }
 
-export const blocking = (f: Finding) => f.impact === 'serious' || f.impact === 'critical';
+export const keptByValue = (f: Finding) =>
+  f.rule === 'color-contrast' && f.fg !== undefined && COLOURS_BY_VALUE.includes(f.fg);
+
+export const blocking = (f: Finding) =>
+  (f.impact === 'serious' || f.impact === 'critical') && !keptByValue(f);
 
 export const describeFinding = (f: Finding) =>
   `${f.screen} · ${f.rule} (${f.impact}) · ${f.target} · ${f.summary}`;

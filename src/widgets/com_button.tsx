@@ -36,6 +36,8 @@ export function ComButton({
     whiteSpace: 'nowrap',
     cursor: onTap ? 'pointer' : 'default',
   };
+  // Without an action it is a tag, not a control a screen reader would offer.
+  if (!onTap) return <span style={style}>{text}</span>;
   return (
     <button type="button" style={style} onClick={onTap}>
       {text}

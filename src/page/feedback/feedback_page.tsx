@@ -4,6 +4,7 @@ import { Navigator } from '../../platform/navigator';
 import { feedbackListProvider } from '../../providers/common_provider';
 import { AppBar } from '../../widgets/app_bar';
 import { ComButton } from '../../widgets/com_button';
+import { CardLift, CardOpener, OpenCard } from '../../widgets/open_card';
 import { PagedList } from '../../widgets/paged_list';
 import { openTarget } from '../targets';
 import styles from './feedback.module.css';
@@ -17,22 +18,24 @@ function FeedbackCard({ row }: { row: FeedbackParam }) {
   const answered = isAnswered(row);
   const colour = answered ? ANSWERED : WAITING;
   return (
-    // biome-ignore lint/a11y/useSemanticElements: the card holds buttons of its own (photos)
-    <div
-      className={styles.card}
-      role="button"
-      tabIndex={0}
-      onClick={() => void openTarget('FeedbackDetailsPage', { record: row })}
-      onKeyDown={(e) => e.key === 'Enter' && void openTarget('FeedbackDetailsPage', { record: row })}
-    >
-      <div className={styles.title}>{row.feedbackTitle}</div>
+    <OpenCard className={styles.card}>
+      <CardOpener
+        className={styles.title}
+        onOpen={() => void openTarget('FeedbackDetailsPage', { record: row })}
+      >
+        {row.feedbackTitle}
+      </CardOpener>
       <div className={styles.content}>{row.feedbackContent}</div>
-      {row.fileId !== '' && <PhotoStrip urls={feedbackPhotoUrls(row.fileId)} />}
+      {row.fileId !== '' && (
+        <CardLift>
+          <PhotoStrip urls={feedbackPhotoUrls(row.fileId)} />
+        </CardLift>
+      )}
       <div className={styles.foot}>
         <ComButton text={answered ? '已回复' : '待回复'} borderColor={colour} />
         <span>{row.createDate}</span>
       </div>
-    </div>
+    </OpenCard>
   );
 }
 
