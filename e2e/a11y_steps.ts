@@ -17,9 +17,18 @@ export interface Finding {
 
 /**
  * Status and amount colours the screens show by value (status chips, review buttons, fee amounts, notice
- * type chips): a contrast finding on text in one of them is reported, not failed.
+ * type chips, resident role tags): a contrast finding on text in one of them is reported, not failed.
  */
-export const COLOURS_BY_VALUE = ['#52cc6f', '#fcca00', '#ff2525', '#fe6565', '#ff9502'];
+export const COLOURS_BY_VALUE = [
+  '#52cc6f',
+  '#fcca00',
+  '#ff2525',
+  '#fe6565',
+  '#ff9502',
+  '#ff5252',
+  '#4caf50',
+  '#2196f3',
+];
 
 /** The top page, once its slide-in, spinners and loading overlay have settled. */
 export async function settle(page: Page): Promise<void> {

@@ -45,6 +45,8 @@ export function MaxButton({ text, onTap }: MaxButtonProps) {
     <button
       type="button"
       className={onTap ? styles.button : `${styles.button} ${styles.disabled}`}
+      // Not `disabled`: a tap on it must still reset the shared debounce.
+      aria-disabled={onTap ? undefined : true}
       onClick={() => schedule(owner, onTap)}
     >
       {text}
