@@ -20,7 +20,9 @@ export function SearchList<R extends { name: string }>({ title, hint, state, onS
     <div className="lmv-search-page">
       <AppBar onBack={() => Navigator.pop()}>{title}</AppBar>
       <SearchBarWidget hintText={hint} onSearch={onSearch} />
-      <div className="lmv-search-body">
+      {/* Focusable, so the results scroll from the keyboard. */}
+      {/* biome-ignore lint/a11y/noNoninteractiveTabindex: a scroller must take focus to scroll by keys */}
+      <div className="lmv-search-body" tabIndex={0}>
         {state.when({
           loading: () => <LoadingState />,
           empty: () => <EmptyState />,
