@@ -216,3 +216,25 @@ for (const edition of EDITIONS) {
     });
   });
 }
+
+test('a tap on a wheel entry off the centre line chooses it', async ({ app, page }) => {
+  await app.start();
+  await app.logIn();
+  await pushTarget(page, 'HouseCleanAddPage');
+  await settle(page);
+  await page.locator('.lmv-nav-page:not([aria-hidden])').getByText('预约时间').first().click();
+  await expect(page.locator('.adm-picker')).toBeVisible();
+  await settle(page);
+  const hours = page.locator('.adm-picker-view-column').nth(3);
+  const chosen = hours.locator('.adm-picker-view-column-item-active');
+  const before = await chosen.textContent();
+  const items = hours.locator('.adm-picker-view-column-item');
+  const at = await items.evaluateAll((els, text) => els.findIndex((e) => e.textContent === text), before);
+  // Two entries below the centre line, then one above it.
+  for (const step of [2, -1]) {
+    const entry = items.nth(at + (step > 0 ? step : 2 + step));
+    const box = (await entry.boundingBox())!;
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    await expect(chosen).toHaveText((await entry.textContent())!);
+  }
+});
