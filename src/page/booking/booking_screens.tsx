@@ -14,6 +14,7 @@ import { readNotifier, useNotifier, useWatch } from '../../utils/state';
 import { AppBar } from '../../widgets/app_bar';
 import { FormPickRow, FormTextRow, Separated } from '../../widgets/form_rows';
 import { MaxButton } from '../../widgets/max_button';
+import { CardOpener, OpenCard } from '../../widgets/open_card';
 import { openPictureOverview } from '../../widgets/open_picture_overview';
 import { PagedList } from '../../widgets/paged_list';
 import { PostPhotoView } from '../../widgets/post_photo_view';
@@ -116,9 +117,9 @@ function buildListItem(
   onTap: () => void,
 ) {
   return (
-    <div className={`${styles.card} booking-card`} onClick={onTap}>
+    <OpenCard className={`${styles.card} booking-card`}>
       <div className={styles.cardHead}>
-        <span>{left}</span>
+        <CardOpener onOpen={onTap}>{left}</CardOpener>
         <b style={{ color: mark.color, flex: 'none' }}>{mark.text}</b>
       </div>
       {lines.map((l, i) => (
@@ -127,7 +128,7 @@ function buildListItem(
           {l}
         </div>
       ))}
-    </div>
+    </OpenCard>
   );
 }
 
