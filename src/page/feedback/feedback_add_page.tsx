@@ -1,5 +1,5 @@
 import { Input, TextArea } from 'antd-mobile';
-import { useRef, useState } from 'react';
+import { useId, useRef, useState } from 'react';
 import { Navigator } from '../../platform/navigator';
 import { Overlay } from '../../platform/overlay';
 import {
@@ -33,6 +33,8 @@ export function photoListJson(answers: readonly unknown[]): string {
 
 /** The resident's form for a new complaint or suggestion: title, text and up to three photos. */
 export default function FeedbackAddPage() {
+  const titleId = useId();
+  const contentId = useId();
   const draft = useWatch(feedbackParamProvider);
   const holder = useNotifier(feedbackParamProvider);
   const [photos, setPhotos] = useState<File[]>([]);
@@ -75,8 +77,11 @@ export default function FeedbackAddPage() {
       <div className={styles.body}>
         <div className={styles.form}>
           <div className={styles.formRow}>
-            <div className={`${styles.label} ${styles.required}`}>标题：</div>
+            <label className={`${styles.label} ${styles.required}`} htmlFor={titleId}>
+              标题：
+            </label>
             <Input
+              id={titleId}
               placeholder="请概要描述，标题不超过15个字"
               value={draft.feedbackTitle}
               maxLength={TITLE_MAX}
@@ -86,8 +91,11 @@ export default function FeedbackAddPage() {
             />
           </div>
           <div className={styles.formRow}>
-            <div className={`${styles.label} ${styles.required}`}>内容：</div>
+            <label className={`${styles.label} ${styles.required}`} htmlFor={contentId}>
+              内容：
+            </label>
             <TextArea
+              id={contentId}
               placeholder="请填写您的意见或建议，以便我们更好的改进，非常感谢！"
               value={draft.feedbackContent}
               autoSize={{ minRows: 4, maxRows: 10 }}

@@ -1,6 +1,6 @@
 import { Picker, TextArea } from 'antd-mobile';
 import { RightOutline } from 'antd-mobile-icons';
-import { useRef } from 'react';
+import { useId, useRef } from 'react';
 import type { PickerEntry } from '../../models/picker_entry';
 import { Navigator } from '../../platform/navigator';
 import { Overlay } from '../../platform/overlay';
@@ -60,6 +60,7 @@ function ReviewerRow({ value, onPicked }: { value: string; onPicked: (v: string)
 
 /** The staff answer to a waiting feedback, naming the colleague who reviews it. */
 export default function FeedbackReplyPage({ status }: { status: FeedbackApproveStatus }) {
+  const replyId = useId();
   const draft = useWatch(feedbackParamrReplyProvider);
   const holder = useNotifier(feedbackParamrReplyProvider);
   const user = useWatch(userProvider);
@@ -100,8 +101,11 @@ export default function FeedbackReplyPage({ status }: { status: FeedbackApproveS
             />
           )}
           <div className={styles.formRow}>
-            <div className={`${styles.label} ${styles.required}`}>回复内容：</div>
+            <label className={`${styles.label} ${styles.required}`} htmlFor={replyId}>
+              回复内容：
+            </label>
             <TextArea
+              id={replyId}
               placeholder="请输入回复内容"
               value={draft.replyContent}
               autoSize={{ minRows: 1, maxRows: 10 }}
