@@ -100,6 +100,26 @@ const picker = (name: string, from: Screen, row: string): Screen => ({
   },
 });
 
+/** A screen opened by a button of the first card of a list target. */
+const fromCard = (list: string, button: string): Screen => ({
+  name: `${list} › ${button}`,
+  open: async (c) => {
+    await pushTarget(c.page, list);
+    await settle(c.page);
+    const before = await c.page.locator('.lmv-nav-page').count();
+    await c.page
+      .locator('.lmv-nav-page:not([aria-hidden])')
+      .getByText(button, { exact: true })
+      .first()
+      .click();
+    await expect(c.page.locator('.lmv-nav-page')).toHaveCount(before + 1);
+  },
+  close: async ({ page }) => {
+    await goBack(page);
+    await goBack(page);
+  },
+});
+
 const RESIDENT: Screen[] = [
   tab('首页'),
   tab('服务'),
@@ -183,6 +203,7 @@ const STAFF: Screen[] = [
   listState('BillqueryRecordPage', '/payment/invoice/info/page/list', 'empty'),
   listState('BillqueryRecordPage', '/payment/invoice/info/page/list', 'failed'),
   dialog('logout confirmation', tab('我的'), '退出登录'),
+  picker('reviewer picker', fromCard('FeedbackPageAdmin', '回复'), '审核人:'),
 ];
 
 for (const edition of EDITIONS) {

@@ -13,6 +13,7 @@ export interface Finding {
   summary: string;
   /** Text colour of a contrast finding. */
   fg?: string;
+  html: string;
 }
 
 /**
@@ -59,6 +60,7 @@ export async function audit(page: Page, screen: string): Promise<Finding[]> {
       target: n.target.join(' '),
       summary: n.failureSummary?.split('\n').slice(0, 2).join(' ') ?? '',
       fg: (n.any[0]?.data as { fgColor?: string } | undefined)?.fgColor,
+      html: n.html,
     })),
   );
 }
@@ -78,8 +80,12 @@ export function tally(findings: readonly Finding[]): string {
     .join('\n');
 }
 
+/** The full-width button without an action keeps its drawn look: the edition colour at half strength. */
+const INACTIVE_BUTTON = 'data-inactive="true"';
+
 export const keptByValue = (f: Finding) =>
-  f.rule === 'color-contrast' && f.fg !== undefined && COLOURS_BY_VALUE.includes(f.fg);
+  f.rule === 'color-contrast' &&
+  ((f.fg !== undefined && COLOURS_BY_VALUE.includes(f.fg)) || f.html.includes(INACTIVE_BUTTON));
 
 export const blocking = (f: Finding) =>
   (f.impact === 'serious' || f.impact === 'critical') && !keptByValue(f);
