@@ -33,7 +33,7 @@ test.describe('resident feedback', () => {
 
     const back = topPage(page);
     await expect(back.getByText('意见反馈', { exact: true })).toBeVisible();
-    const card = back.locator('[role="button"]').filter({ hasText: '单元门坏了需要尽快修理好吗谢谢' });
+    const card = back.locator('[data-card]').filter({ hasText: '单元门坏了需要尽快修理好吗谢谢' });
     await expect(card.getByText('待回复', { exact: true })).toBeVisible();
     await expect(card.locator('img[src^="data:image/"]')).toHaveCount(2);
     const [added] = await mock.requests('/user/feedback/add');
@@ -77,7 +77,7 @@ test.describe('resident feedback', () => {
     await page.goBack();
     await openScreen(page, 'FeedbackPage');
     const fresh = topPage(page)
-      .locator('[role="button"]')
+      .locator('[data-card]')
       .filter({ hasText: '单元门坏了需要尽快修理好吗谢谢' });
     await expect(fresh.getByText('已回复', { exact: true })).toBeVisible();
     await fresh.getByText('2栋单元门锁坏了，关不上。').click();

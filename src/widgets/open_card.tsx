@@ -1,35 +1,47 @@
-import type { HTMLAttributes, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import styles from './open_card.module.css';
 
 const join = (a: string, b?: string) => (b ? `${a} ${b}` : a);
 
-/** A card of a list; put one `CardOpener` in it, and its own buttons in a `CardLift`. */
-export function OpenCard({ className, children, ...rest }: HTMLAttributes<HTMLDivElement>) {
-  return (
-    <div className={join(styles.card, className)} {...rest}>
-      {children}
-    </div>
-  );
-}
+const CONTROL = 'button, a, input, textarea, select, label, [role="button"]';
 
-/** The card's title as the one control that opens its detail; a tap anywhere else on the card counts. */
-export function CardOpener({
+/**
+ * A card of a list. With `onOpen`, its title is a `CardOpener`, the one control that opens the detail for
+ * keys and screen readers; a tap anywhere on the card that is not on another control of its own opens it too.
+ */
+export function OpenCard({
   className,
   onOpen,
   children,
 }: {
   className?: string;
-  onOpen: () => void;
+  onOpen?: () => void;
   children: ReactNode;
 }) {
   return (
-    <button type="button" className={join(styles.opener, className)} onClick={onOpen}>
+    // No role of its own: keys and screen readers reach the card through its opener button.
+    <div
+      className={join(onOpen ? `${styles.card} ${styles.opens}` : styles.card, className)}
+      data-card
+      onClick={
+        onOpen &&
+        ((e) => {
+          const hit = (e.target as Element).closest(CONTROL);
+          if (hit && e.currentTarget.contains(hit) && !hit.hasAttribute('data-card-opener')) return;
+          onOpen();
+        })
+      }
+    >
       {children}
-    </button>
+    </div>
   );
 }
 
-/** Controls of the card's own (buttons, pictures), kept above the opener's tap area. */
-export function CardLift({ className, children }: { className?: string; children: ReactNode }) {
-  return <div className={join(styles.lift, className)}>{children}</div>;
+/** The card's title as a button; its press reaches the card, which opens the detail. */
+export function CardOpener({ className, children }: { className?: string; children: ReactNode }) {
+  return (
+    <button type="button" className={join(styles.opener, className)} data-card-opener>
+      {children}
+    </button>
+  );
 }

@@ -117,9 +117,9 @@ function buildListItem(
   onTap: () => void,
 ) {
   return (
-    <OpenCard className={`${styles.card} booking-card`}>
+    <OpenCard className={`${styles.card} booking-card`} onOpen={onTap}>
       <div className={styles.cardHead}>
-        <CardOpener onOpen={onTap}>{left}</CardOpener>
+        <CardOpener>{left}</CardOpener>
         <b style={{ color: mark.color, flex: 'none' }}>{mark.text}</b>
       </div>
       {lines.map((l, i) => (

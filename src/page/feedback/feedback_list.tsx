@@ -7,7 +7,7 @@ import {
 import { userProvider } from '../../providers/users_provider';
 import { readNotifier, refresh, useWatch } from '../../utils/state';
 import { ComButton } from '../../widgets/com_button';
-import { CardLift, CardOpener, OpenCard } from '../../widgets/open_card';
+import { CardOpener, OpenCard } from '../../widgets/open_card';
 import { PagedList } from '../../widgets/paged_list';
 import { askRejection, confirmApproval } from '../../widgets/review_alerts';
 import { openTarget } from '../targets';
@@ -89,21 +89,13 @@ function FeedbackRow({
 }) {
   const open = () => void openTarget('FeedbackDetailsTabPage', { record: row });
   return (
-    <OpenCard className={styles.card}>
-      <CardOpener className={styles.title} onOpen={open}>
-        {row.feedbackTitle}
-      </CardOpener>
+    <OpenCard className={styles.card} onOpen={open}>
+      <CardOpener className={styles.title}>{row.feedbackTitle}</CardOpener>
       <div className={styles.content}>{row.feedbackContent}</div>
-      {row.fileId !== '' && (
-        <CardLift>
-          <PhotoStrip urls={feedbackPhotoUrls(row.fileId)} />
-        </CardLift>
-      )}
+      {row.fileId !== '' && <PhotoStrip urls={feedbackPhotoUrls(row.fileId)} />}
       <div className={styles.foot}>
         <span>{row.createDate}</span>
-        <CardLift>
-          <Actions stage={stage} row={row} personId={personId} />
-        </CardLift>
+        <Actions stage={stage} row={row} personId={personId} />
       </div>
     </OpenCard>
   );

@@ -4,7 +4,7 @@ import { Navigator } from '../../platform/navigator';
 import { feedbackListProvider } from '../../providers/common_provider';
 import { AppBar } from '../../widgets/app_bar';
 import { ComButton } from '../../widgets/com_button';
-import { CardLift, CardOpener, OpenCard } from '../../widgets/open_card';
+import { CardOpener, OpenCard } from '../../widgets/open_card';
 import { PagedList } from '../../widgets/paged_list';
 import { openTarget } from '../targets';
 import styles from './feedback.module.css';
@@ -18,19 +18,10 @@ function FeedbackCard({ row }: { row: FeedbackParam }) {
   const answered = isAnswered(row);
   const colour = answered ? ANSWERED : WAITING;
   return (
-    <OpenCard className={styles.card}>
-      <CardOpener
-        className={styles.title}
-        onOpen={() => void openTarget('FeedbackDetailsPage', { record: row })}
-      >
-        {row.feedbackTitle}
-      </CardOpener>
+    <OpenCard className={styles.card} onOpen={() => void openTarget('FeedbackDetailsPage', { record: row })}>
+      <CardOpener className={styles.title}>{row.feedbackTitle}</CardOpener>
       <div className={styles.content}>{row.feedbackContent}</div>
-      {row.fileId !== '' && (
-        <CardLift>
-          <PhotoStrip urls={feedbackPhotoUrls(row.fileId)} />
-        </CardLift>
-      )}
+      {row.fileId !== '' && <PhotoStrip urls={feedbackPhotoUrls(row.fileId)} />}
       <div className={styles.foot}>
         <ComButton text={answered ? '已回复' : '待回复'} borderColor={colour} />
         <span>{row.createDate}</span>

@@ -52,12 +52,10 @@ export function InfoCard({
   children?: ReactNode;
 }) {
   return (
-    <OpenCard className={styles.card} data-card>
+    <OpenCard className={styles.card} onOpen={onOpen}>
       <div className={styles.cardHead}>
         {onOpen ? (
-          <CardOpener className={styles.cardTitle} onOpen={onOpen}>
-            {title}
-          </CardOpener>
+          <CardOpener className={styles.cardTitle}>{title}</CardOpener>
         ) : (
           <div className={styles.cardTitle}>{title}</div>
         )}

@@ -3,7 +3,7 @@ import { memo, type ReactNode, type RefObject, useEffect, useRef, useState } fro
 import type { ImageFile, RepairOrder } from '../../models/repair_order';
 import { ComButton } from '../../widgets/com_button';
 import { LoadingState } from '../../widgets/loading_state';
-import { CardLift, CardOpener, OpenCard } from '../../widgets/open_card';
+import { CardOpener, OpenCard } from '../../widgets/open_card';
 import { openPictureOverview } from '../../widgets/open_picture_overview';
 import styles from './repair.module.css';
 
@@ -124,22 +124,18 @@ export const RepairCard = memo(function RepairCard({
   onTap: () => void;
 }) {
   return (
-    <OpenCard className={styles.card}>
+    <OpenCard className={styles.card} onOpen={onTap}>
       <div className={styles.cardHead}>
         {order.taskType.label !== '' && (
           <ComButton text={order.taskType.label} background="var(--adm-color-primary)" textColor="#fff" />
         )}
-        <CardOpener className={styles.summary} onOpen={onTap}>
-          {order.simpleDescribe}
-        </CardOpener>
+        <CardOpener className={styles.summary}>{order.simpleDescribe}</CardOpener>
       </div>
-      <CardLift>
-        <RepairThumbs files={order.groupFileDtoList} />
-      </CardLift>
+      <RepairThumbs files={order.groupFileDtoList} />
       <div className={styles.line}>工单编号：{order.orderNo}</div>
       <div className={styles.line}>工单状态：{order.orderStatus.label}</div>
       <div className={styles.line}>报修时间：{order.createDate}</div>
-      <CardLift className={styles.actions}>{actions}</CardLift>
+      <div className={styles.actions}>{actions}</div>
     </OpenCard>
   );
 });
