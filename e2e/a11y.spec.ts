@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import {
   audit,
   blocking,
@@ -100,25 +100,28 @@ const picker = (name: string, from: Screen, row: string): Screen => ({
   },
 });
 
-/** A screen opened by a button of the first card of a list target. */
-const fromCard = (list: string, button: string): Screen => ({
-  name: `${list} › ${button}`,
-  open: async (c) => {
-    await pushTarget(c.page, list);
-    await settle(c.page);
-    const before = await c.page.locator('.lmv-nav-page').count();
-    await c.page
-      .locator('.lmv-nav-page:not([aria-hidden])')
-      .getByText(button, { exact: true })
-      .first()
-      .click();
-    await expect(c.page.locator('.lmv-nav-page')).toHaveCount(before + 1);
+const shown = (page: Page) => page.locator('.lmv-nav-page:not([aria-hidden])');
+
+/** The staff handling form of a waiting elderly-care booking: list, filter, details, "处理". */
+const handlingForm: Screen = {
+  name: 'elderly-care handling form',
+  open: async ({ page }) => {
+    const depth = await page.locator('.lmv-nav-page').count();
+    await pushTarget(page, 'ElderlyCareListPageAdmin');
+    await settle(page);
+    await shown(page).getByLabel('筛选').click();
+    await page.getByText('未处理', { exact: true }).last().click();
+    await settle(page);
+    await shown(page).locator('.booking-card').first().click();
+    await expect(page.locator('.lmv-nav-page')).toHaveCount(depth + 2);
+    await settle(page);
+    await shown(page).getByText('处理', { exact: true }).click();
+    await expect(page.locator('.lmv-nav-page')).toHaveCount(depth + 3);
   },
   close: async ({ page }) => {
-    await goBack(page);
-    await goBack(page);
+    for (let i = 0; i < 3; i++) await goBack(page);
   },
-});
+};
 
 const RESIDENT: Screen[] = [
   tab('首页'),
@@ -203,7 +206,7 @@ const STAFF: Screen[] = [
   listState('BillqueryRecordPage', '/payment/invoice/info/page/list', 'empty'),
   listState('BillqueryRecordPage', '/payment/invoice/info/page/list', 'failed'),
   dialog('logout confirmation', tab('我的'), '退出登录'),
-  picker('reviewer picker', fromCard('FeedbackPageAdmin', '回复'), '审核人:'),
+  picker('gender picker', handlingForm, '性别：'),
 ];
 
 for (const edition of EDITIONS) {
@@ -238,6 +241,18 @@ for (const edition of EDITIONS) {
   });
 }
 
+/** Where an element rests once the sheet has slid up and the wheel has stopped turning. */
+async function restingBox(el: Locator): Promise<{ x: number; y: number; width: number; height: number }> {
+  let last = '';
+  for (;;) {
+    const box = (await el.boundingBox())!;
+    const now = JSON.stringify(box);
+    if (now === last) return box;
+    last = now;
+    await el.page().waitForTimeout(100);
+  }
+}
+
 test('a tap on a wheel entry off the centre line chooses it', async ({ app, page }) => {
   await app.start();
   await app.logIn();
@@ -254,7 +269,7 @@ test('a tap on a wheel entry off the centre line chooses it', async ({ app, page
   // Two entries below the centre line, then one above it.
   for (const step of [2, -1]) {
     const entry = items.nth(at + (step > 0 ? step : 2 + step));
-    const box = (await entry.boundingBox())!;
+    const box = await restingBox(entry);
     await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
     await expect(chosen).toHaveText((await entry.textContent())!);
   }
