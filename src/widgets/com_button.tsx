@@ -36,10 +36,9 @@ export function ComButton({
     whiteSpace: 'nowrap',
     cursor: onTap ? 'pointer' : 'default',
   };
-  // Without an action it is a tag, not a control a screen reader would offer.
-  if (!onTap) return <span style={style}>{text}</span>;
   return (
-    <button type="button" style={style} onClick={onTap}>
+    // Without an action it is a tag: a press on it counts as a press on the card that holds it.
+    <button type="button" style={style} onClick={onTap} data-passive={onTap ? undefined : true}>
       {text}
     </button>
   );

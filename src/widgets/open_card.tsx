@@ -27,7 +27,9 @@ export function OpenCard({
         onOpen &&
         ((e) => {
           const hit = (e.target as Element).closest(CONTROL);
-          if (hit && e.currentTarget.contains(hit) && !hit.hasAttribute('data-card-opener')) return;
+          const own =
+            hit && e.currentTarget.contains(hit) && !hit.matches('[data-card-opener], [data-passive]');
+          if (own) return;
           onOpen();
         })
       }
