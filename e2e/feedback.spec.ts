@@ -33,7 +33,7 @@ test.describe('resident feedback', () => {
 
     const back = topPage(page);
     await expect(back.getByText('意见反馈', { exact: true })).toBeVisible();
-    const card = back.locator('[role="button"]').filter({ hasText: '单元门坏了需要尽快修理好吗谢谢' });
+    const card = back.locator('[data-card]').filter({ hasText: '单元门坏了需要尽快修理好吗谢谢' });
     await expect(card.getByText('待回复', { exact: true })).toBeVisible();
     await expect(card.locator('img[src^="data:image/"]')).toHaveCount(2);
     const [added] = await mock.requests('/user/feedback/add');
@@ -76,9 +76,7 @@ test.describe('resident feedback', () => {
     expect(decided.code).toBe(10000);
     await page.goBack();
     await openScreen(page, 'FeedbackPage');
-    const fresh = topPage(page)
-      .locator('[role="button"]')
-      .filter({ hasText: '单元门坏了需要尽快修理好吗谢谢' });
+    const fresh = topPage(page).locator('[data-card]').filter({ hasText: '单元门坏了需要尽快修理好吗谢谢' });
     await expect(fresh.getByText('已回复', { exact: true })).toBeVisible();
     await fresh.getByText('2栋单元门锁坏了，关不上。').click();
     await expect(topPage(page).getByText('物业回复：维修师傅今天下午上门')).toBeVisible();

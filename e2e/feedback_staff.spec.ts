@@ -119,7 +119,7 @@ test.describe('staff feedback with the right to approve', () => {
     await expect(cardOf(page, TITLE)).toBeVisible();
 
     await selectTab(page, '待审核');
-    const pending = shownList(page).locator('[role="button"]').filter({ hasText: '审核驳回' }).first();
+    const pending = shownList(page).locator('[data-card]').filter({ hasText: '审核驳回' }).first();
     await mock.script({
       path: '/approval/order/operate',
       answer: { code: 10003, data: null, info: '无权审核' },

@@ -155,7 +155,7 @@ export const shownList = (page: Page) => {
 /** The card of a list row by its title, in the shown list. */
 export const cardOf = (page: Page, title: string) =>
   shownList(page)
-    .locator('[role="button"]')
+    .locator('[data-card]')
     .filter({ has: page.getByText(title, { exact: true }) });
 
 /** Selects a tab of the top page. */

@@ -39,7 +39,7 @@ export async function openRepairList(app: AppDriver | Page, edition?: Edition): 
 
 /** The cards of the list on top. */
 export const cards = (page: Page): Locator =>
-  top(page).locator('[role="button"]').filter({ hasText: '工单编号：' });
+  top(page).locator('[data-card]').filter({ hasText: '工单编号：' });
 export const cardOf = (page: Page, text: string): Locator => cards(page).filter({ hasText: text });
 
 /** Picks one photo through the grid's add tile and the gallery choice. */

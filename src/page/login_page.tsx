@@ -93,12 +93,10 @@ export function LoginPage(): ReactNode {
       </div>
       {F.isUser && (
         <div className="login-agreement">
-          <Checkbox
-            aria-label="同意协议"
-            checked={agreed}
-            onChange={setAgreed}
-            style={{ '--icon-size': '16px' }}
-          />
+          {/* The box's own name; the visible line beside it holds the agreement links. */}
+          <Checkbox checked={agreed} onChange={setAgreed} style={{ '--icon-size': '16px', '--gap': '0px' }}>
+            <span className="lmv-sr-only">同意协议</span>
+          </Checkbox>
           <span className="login-agreement-text">
             已阅读并同意
             <AgreementLink title="《用户协议》" path={USER_PROTOCOL_PATH} />及

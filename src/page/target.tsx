@@ -1,8 +1,8 @@
 // A target names a screen, its title and how its chunk loads; the feature tables list them.
-import { NavBar } from 'antd-mobile';
 import { Component, type ComponentType, type ErrorInfo, lazy, type ReactNode, Suspense } from 'react';
 import { Navigator } from '../platform/navigator';
 import { Log } from '../utils/logger_util';
+import { AppBar } from '../widgets/app_bar';
 import { ErrorState } from '../widgets/error_state';
 import { LoadingState } from '../widgets/loading_state';
 
@@ -80,7 +80,7 @@ class LazyScreen extends Component<BoundaryProps, { failed: boolean }> {
 function PageFrame({ title, children }: { title: string; children: ReactNode }) {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
-      <NavBar onBack={() => Navigator.pop()}>{title}</NavBar>
+      <AppBar onBack={() => Navigator.pop()}>{title}</AppBar>
       <div style={{ flex: 1, minHeight: 0 }}>{children}</div>
     </div>
   );

@@ -1,6 +1,7 @@
-import { ErrorBlock, NavBar } from 'antd-mobile';
+import { ErrorBlock } from 'antd-mobile';
 import { useMemo } from 'react';
 import { Navigator } from '../platform/navigator';
+import { AppBar } from '../widgets/app_bar';
 
 const DEFAULT_BLOCKED_PREFIX = 'https://www.youtube.com/';
 
@@ -39,9 +40,9 @@ export function WebViewPage({ title, url }: WebViewPageProps) {
   const address = useMemo(() => webViewAddress(url), [url]);
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
-      <NavBar onBack={() => Navigator.pop()} style={{ borderBottom: '1px solid #eee', flex: 'none' }}>
+      <AppBar onBack={() => Navigator.pop()} style={{ borderBottom: '1px solid #eee', flex: 'none' }}>
         {title}
-      </NavBar>
+      </AppBar>
       {address ? (
         <iframe
           title={title}

@@ -143,4 +143,41 @@ describe('Overlay', () => {
     await waitFor(() => expect(window.history.state?.__lmvNavDepth ?? 0).toBe(0));
     Navigator.resetForTests();
   });
+
+  it('announces a toast through a live region that was there before it', () => {
+    const region = screen.getByRole('status');
+    expect(region.textContent).toBe('');
+    act(() => Overlay.toast('保存成功'));
+    expect(screen.getByRole('status')).toBe(region);
+    expect(region.textContent).toBe('保存成功');
+  });
+
+  it('names an alert by its title, describes it by its text, and moves focus in and back', async () => {
+    render(
+      <button type="button" onClick={() => void confirm({ title: '温馨提示', content: '确认退出吗？' })}>
+        退出登录
+      </button>,
+    );
+    const opener = screen.getByText('退出登录');
+    opener.focus();
+    fireEvent.click(opener);
+    const dialog = screen.getByRole('alertdialog', { name: '温馨提示' });
+    expect(dialog.getAttribute('aria-describedby')).toBe(screen.getByText('确认退出吗？').id);
+    await waitFor(() => expect(document.activeElement).toBe(dialog));
+    fireEvent.click(screen.getByText('取消'));
+    expect(document.activeElement).toBe(opener);
+  });
+
+  it('gives focus back to no text field, so the keyboard stays down', async () => {
+    render(<input aria-label="手机号" />);
+    const field = screen.getByLabelText('手机号');
+    field.focus();
+    let handle!: { close(): void };
+    act(() => {
+      handle = Overlay.showDialog(() => <p>号码有误</p>);
+    });
+    await waitFor(() => expect(document.activeElement).not.toBe(field));
+    act(() => handle.close());
+    expect(document.activeElement).not.toBe(field);
+  });
 });

@@ -1,7 +1,7 @@
 // The app's one overlay layer, usable from non-React code (the HTTP client): a single modal loading
 // indicator, stacked dialogs above it and a toast above both. Toasts and the loading layer are separate, so
 // a message never takes the place of a running request's indicator.
-import { type ReactNode, useSyncExternalStore } from 'react';
+import { type ReactNode, useEffect, useId, useRef, useSyncExternalStore } from 'react';
 import { createPortal } from 'react-dom';
 import { Navigator } from './navigator';
 import { Spinner } from './spinner';
@@ -21,6 +21,8 @@ export interface DialogHandle {
 interface DialogEntry {
   id: number;
   node: ReactNode;
+  /** What had focus when the dialog opened; it gets it back on close. */
+  opener: Element | null;
   dismissible: boolean;
   backDismissible: boolean;
   close: () => void;
@@ -84,14 +86,16 @@ export const Overlay = {
   /** Opens a dialog of its own above everything shown so far; the builder gets the dialog's close. */
   showDialog(builder: (close: () => void) => ReactNode, opts: DialogOptions = {}): DialogHandle {
     const id = nextId++;
+    const opener = document.activeElement;
     const close = () => {
-      if (state.dialogs.some((d) => d.id === id))
-        update({ dialogs: state.dialogs.filter((d) => d.id !== id) });
+      if (!state.dialogs.some((d) => d.id === id)) return;
+      update({ dialogs: state.dialogs.filter((d) => d.id !== id) });
+      returnFocus(opener);
     };
     const node = builder(close);
     const dismissible = opts.dismissible ?? false;
     const backDismissible = opts.backDismissible ?? dismissible;
-    update({ dialogs: [...state.dialogs, { id, node, dismissible, backDismissible, close }] });
+    update({ dialogs: [...state.dialogs, { id, node, opener, dismissible, backDismissible, close }] });
     return { close };
   },
 
@@ -104,6 +108,15 @@ export const Overlay = {
   },
 };
 
+// Focus goes back where it was, unless that control is gone or is a text field (focusing one would raise
+// the keyboard again).
+function returnFocus(opener: Element | null): void {
+  if (!(opener instanceof HTMLElement) || !opener.isConnected || opener === document.body) return;
+  if (opener.matches('input:not([type="checkbox"]):not([type="radio"]), textarea, [contenteditable="true"]'))
+    return;
+  opener.focus({ preventScroll: true });
+}
+
 // While a modal layer is up, browser back belongs to it rather than to the page below.
 Navigator.addBackInterceptor(() => {
   const top = state.dialogs[state.dialogs.length - 1];
@@ -114,9 +127,30 @@ Navigator.addBackInterceptor(() => {
   return state.loading !== null;
 });
 
+/** A dialog's layer: on open, focus moves into the dialog, so a screen reader reads it first. */
+function DialogLayer({ entry, depth }: { entry: DialogEntry; depth: number }) {
+  const ref = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const layer = ref.current;
+    if (!layer) return;
+    const dialog = layer.querySelector<HTMLElement>('[role="alertdialog"], [role="dialog"]') ?? layer;
+    if (!dialog.hasAttribute('tabindex')) dialog.tabIndex = -1;
+    dialog.focus({ preventScroll: true });
+  }, []);
+  return (
+    <div
+      ref={ref}
+      className="lmv-ov-mask lmv-ov-dialog"
+      style={{ zIndex: 2001 + depth }}
+      onClick={entry.dismissible ? (e) => e.target === e.currentTarget && entry.close() : undefined}
+    >
+      {entry.node}
+    </div>
+  );
+}
+
 export function OverlayHost() {
   const s = useSyncExternalStore(subscribe, () => state);
-  if (s.loading === null && s.toast === null && s.dialogs.length === 0) return null;
   return createPortal(
     <>
       {s.loading !== null && (
@@ -128,20 +162,16 @@ export function OverlayHost() {
         </div>
       )}
       {s.dialogs.map((d, i) => (
-        <div
-          key={d.id}
-          className="lmv-ov-mask lmv-ov-dialog"
-          style={{ zIndex: 2001 + i }}
-          onClick={d.dismissible ? (e) => e.target === e.currentTarget && d.close() : undefined}
-        >
-          {d.node}
-        </div>
+        <DialogLayer key={d.id} entry={d} depth={i} />
       ))}
-      {s.toast !== null && (
-        <div key={s.toast.id} className="lmv-ov-toast" role="status">
-          {s.toast.text}
-        </div>
-      )}
+      {/* Always mounted: a live region that appears together with its text is often not read out. */}
+      <div className="lmv-ov-live" role="status" aria-live="polite">
+        {s.toast !== null && (
+          <div key={s.toast.id} className="lmv-ov-toast">
+            {s.toast.text}
+          </div>
+        )}
+      </div>
     </>,
     document.body,
   );
@@ -165,11 +195,28 @@ export function AlertCard({
   content?: ReactNode;
   actions: AlertAction[];
 }) {
+  const id = useId();
+  const hasTitle = title !== undefined && title !== '';
+  const hasContent = content !== undefined && content !== '';
   return (
-    <div className="lmv-alert" role="alertdialog" aria-modal="true">
+    <div
+      className="lmv-alert"
+      role="alertdialog"
+      aria-modal="true"
+      aria-labelledby={hasTitle ? `${id}-title` : hasContent ? `${id}-content` : undefined}
+      aria-describedby={hasTitle && hasContent ? `${id}-content` : undefined}
+    >
       <div className="lmv-alert-body">
-        {title !== undefined && title !== '' && <div className="lmv-alert-title">{title}</div>}
-        {content !== undefined && content !== '' && <div className="lmv-alert-content">{content}</div>}
+        {hasTitle && (
+          <div className="lmv-alert-title" id={`${id}-title`}>
+            {title}
+          </div>
+        )}
+        {hasContent && (
+          <div className="lmv-alert-content" id={`${id}-content`}>
+            {content}
+          </div>
+        )}
       </div>
       <div className="lmv-alert-actions">
         {actions.map((a) => (

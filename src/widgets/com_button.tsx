@@ -37,7 +37,8 @@ export function ComButton({
     cursor: onTap ? 'pointer' : 'default',
   };
   return (
-    <button type="button" style={style} onClick={onTap}>
+    // Without an action it is a tag: a press on it counts as a press on the card that holds it.
+    <button type="button" style={style} onClick={onTap} data-passive={onTap ? undefined : true}>
       {text}
     </button>
   );

@@ -1,5 +1,5 @@
-import { NavBar } from 'antd-mobile';
 import { Navigator } from '../platform/navigator';
+import { AppBar } from './app_bar';
 import { EmptyState } from './empty_state';
 
 export interface EmptyPageProps {
@@ -10,7 +10,7 @@ export interface EmptyPageProps {
 export function EmptyPage({ title }: EmptyPageProps) {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
-      <NavBar onBack={() => Navigator.pop()}>{title}</NavBar>
+      <AppBar onBack={() => Navigator.pop()}>{title}</AppBar>
       <div style={{ flex: 1 }}>
         <EmptyState />
       </div>

@@ -9,11 +9,14 @@ const OPTIONS = [
 ];
 
 describe('pick row', () => {
-  it('shows a stored value the options lack by the text it is given', () => {
-    render(
-      <FormPickRow title="确认结果：" value="QKBS" text="情况不实" options={OPTIONS} onPick={vi.fn()} />,
-    );
-    expect(screen.getByRole('button', { name: '确认结果：' }).textContent).toContain('情况不实');
+  // The row is named by what it shows, its label and then the value or the hint.
+  it.each([
+    ['a stored value the options lack, by the text it is given', 'QKBS', '情况不实', '确认结果：情况不实'],
+    ['a stored option by its label', 'CLWC', undefined, '确认结果：处理完成'],
+    ['nothing chosen by the hint', '', undefined, '确认结果：请选择'],
+  ])('shows %s', (_, value, text, name) => {
+    render(<FormPickRow title="确认结果：" value={value} text={text} options={OPTIONS} onPick={vi.fn()} />);
+    expect(screen.getByRole('button', { name })).toBeTruthy();
   });
 
   it('read-only: shows the value and offers nothing to tap', () => {

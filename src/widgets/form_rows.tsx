@@ -134,12 +134,7 @@ function SelectRow({ title, text, hint = '请选择', required, onTap }: SelectR
       </div>
     );
   return (
-    <button
-      type="button"
-      className={`${styles.row} ${styles.selectRow}`}
-      aria-label={title}
-      onClick={() => void onTap()}
-    >
+    <button type="button" className={`${styles.row} ${styles.selectRow}`} onClick={() => void onTap()}>
       <Title title={title} required={required} />
       <span className={text ? styles.select : `${styles.select} ${styles.hint}`}>{text || hint}</span>
       <RightOutline className={styles.arrow} />
@@ -266,7 +261,7 @@ export function FormMultiPickRow({
           <button
             type="button"
             className={styles.sheetAction}
-            style={{ color: '#999' }}
+            style={{ color: 'var(--lmv-grey-text)' }}
             onClick={() => setOpen(false)}
           >
             取消

@@ -45,6 +45,9 @@ export function MaxButton({ text, onTap }: MaxButtonProps) {
     <button
       type="button"
       className={onTap ? styles.button : `${styles.button} ${styles.disabled}`}
+      // The half-strength look, named for the accessibility audit; not `disabled`, since a tap on it
+      // must still reset the shared debounce.
+      data-inactive={onTap ? undefined : true}
       onClick={() => schedule(owner, onTap)}
     >
       {text}

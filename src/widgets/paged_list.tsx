@@ -113,7 +113,9 @@ export function PagedList<T>({
   });
 
   return (
-    <div className={className} style={{ ...scrollStyle, ...style }}>
+    // Focusable, so the list scrolls from the keyboard even when no row holds a control.
+    // biome-ignore lint/a11y/noNoninteractiveTabindex: a scroller must take focus to scroll by keys
+    <div className={className} style={{ ...scrollStyle, ...style }} tabIndex={0}>
       {body}
     </div>
   );

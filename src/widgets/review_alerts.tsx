@@ -1,5 +1,5 @@
 import { TextArea } from 'antd-mobile';
-import { useState } from 'react';
+import { useId, useState } from 'react';
 import { ResultData } from '../http/result_data';
 import { AlertCard, Overlay } from '../platform/overlay';
 import styles from './review_alerts.module.css';
@@ -71,15 +71,19 @@ function RejectAlert({
   run: (remark: string) => Promise<unknown>;
   finish: (done: boolean) => void;
 }) {
+  const titleId = useId();
   const [remark, setRemark] = useState('');
   const [busy, setBusy] = useState(false);
   const canConfirm = remark.length > 0 && !busy;
   return (
-    <div className="lmv-alert" role="alertdialog" aria-modal="true" aria-label="审核驳回">
+    <div className="lmv-alert" role="alertdialog" aria-modal="true" aria-labelledby={titleId}>
       <div className="lmv-alert-body">
-        <div className="lmv-alert-title">审核驳回</div>
+        <div className="lmv-alert-title" id={titleId}>
+          审核驳回
+        </div>
         <div className={styles.field}>
           <TextArea
+            aria-labelledby={titleId}
             placeholder="请输入内容"
             value={remark}
             rows={3}

@@ -1,6 +1,7 @@
-import { NavBar, Swiper, type SwiperRef, Tabs } from 'antd-mobile';
+import { Swiper, type SwiperRef, Tabs } from 'antd-mobile';
 import { type ReactNode, useRef, useState } from 'react';
 import { Navigator } from '../platform/navigator';
+import { AppBar } from './app_bar';
 import styles from './swipe_tabs_page.module.css';
 
 export interface SwipeTabsPageProps {
@@ -30,7 +31,7 @@ export function SwipeTabsPage({ title, tabs, renderPane, onIndexChange }: SwipeT
   return (
     <div className={styles.page}>
       <div className={styles.tabs}>
-        <NavBar onBack={() => Navigator.pop()}>{title}</NavBar>
+        <AppBar onBack={() => Navigator.pop()}>{title}</AppBar>
         <Tabs activeKey={String(index)} onChange={(k) => swiper.current?.swipeTo(Number(k))}>
           {tabs.map((t, i) => (
             <Tabs.Tab key={String(i)} title={t} />

@@ -1,6 +1,6 @@
 // The screens the three home-service bookings share: the booking-form frame, the lists, the details and the
 // whole handling form. Each kind's own rows and card lines come from its `BookingKind`.
-import { Image, NavBar, Popover, SpinLoading } from 'antd-mobile';
+import { Image, Popover, SpinLoading } from 'antd-mobile';
 import { FilterOutline, PhonebookOutline } from 'antd-mobile-icons';
 import { type ReactNode, useEffect, useState } from 'react';
 import { F } from '../../flavors';
@@ -12,8 +12,10 @@ import { useReloadsWhenClosed } from '../../providers/unanswered_saves';
 import { DateTimeUtil } from '../../utils/date_util';
 import { DialogUtils } from '../../utils/dialog_util';
 import { readNotifier, useNotifier, useWatch } from '../../utils/state';
+import { AppBar } from '../../widgets/app_bar';
 import { FormPickRow, FormTextRow, Separated } from '../../widgets/form_rows';
 import { MaxButton } from '../../widgets/max_button';
+import { CardOpener, OpenCard } from '../../widgets/open_card';
 import { openPictureOverview } from '../../widgets/open_picture_overview';
 import { PagedList } from '../../widgets/paged_list';
 import { PostPhotoView } from '../../widgets/post_photo_view';
@@ -31,9 +33,9 @@ export function blurFields(): void {
 export function Page({ title, right, children }: { title: string; right?: ReactNode; children: ReactNode }) {
   return (
     <div className={styles.page}>
-      <NavBar onBack={() => Navigator.pop()} right={right}>
+      <AppBar onBack={() => Navigator.pop()} right={right}>
         {title}
-      </NavBar>
+      </AppBar>
       <div className={styles.body}>{children}</div>
     </div>
   );
@@ -117,9 +119,9 @@ function buildListItem(
   onTap: () => void,
 ) {
   return (
-    <div className={`${styles.card} booking-card`} onClick={onTap}>
+    <OpenCard className={`${styles.card} booking-card`} onOpen={onTap}>
       <div className={styles.cardHead}>
-        <span>{left}</span>
+        <CardOpener>{left}</CardOpener>
         <b style={{ color: mark.color, flex: 'none' }}>{mark.text}</b>
       </div>
       {lines.map((l, i) => (
@@ -128,7 +130,7 @@ function buildListItem(
           {l}
         </div>
       ))}
-    </div>
+    </OpenCard>
   );
 }
 

@@ -8,8 +8,9 @@ export function serviceTexts(codes: string, fromCode: (code: string) => { label:
     .join(',');
 }
 
-export const BLUE = '#1677ff';
-export const ORANGE = '#ff8f1f';
+// Darker than the library's blue and orange, so the marks keep 4.5:1 on the white card.
+export const BLUE = '#1a66e0';
+export const ORANGE = '#b85a00';
 
 export interface Mark {
   text: string;

@@ -12,23 +12,17 @@ import { billingLabel } from './rental_rules';
 function OrderCard({ order }: { order: RentOrder }) {
   const open = () => void openTarget('CarRentalOrderPagePage', { order });
   return (
-    // biome-ignore lint/a11y/useSemanticElements: the card holds a tag drawn as a button; buttons do not nest
-    <div
-      role="button"
-      tabIndex={0}
-      onClick={open}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter') open();
-      }}
+    <InfoCard
+      title={order.orderCode}
+      side={<ComButton text={billingLabel(order.billingMode)} />}
+      onOpen={open}
     >
-      <InfoCard title={order.orderCode} side={<ComButton text={billingLabel(order.billingMode)} />}>
-        <Line>
-          租赁期限：{order.rentOutDateStart}至{order.rentOutDateEnd}
-        </Line>
-        <Line>租赁车辆：{order.extend.numberplateJoin}</Line>
-        <Line>签订时间：{order.contractDate}</Line>
-      </InfoCard>
-    </div>
+      <Line>
+        租赁期限：{order.rentOutDateStart}至{order.rentOutDateEnd}
+      </Line>
+      <Line>租赁车辆：{order.extend.numberplateJoin}</Line>
+      <Line>签订时间：{order.contractDate}</Line>
+    </InfoCard>
   );
 }
 

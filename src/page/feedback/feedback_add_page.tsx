@@ -1,5 +1,5 @@
-import { Input, NavBar, TextArea } from 'antd-mobile';
-import { useRef, useState } from 'react';
+import { Input, TextArea } from 'antd-mobile';
+import { useId, useRef, useState } from 'react';
 import { Navigator } from '../../platform/navigator';
 import { Overlay } from '../../platform/overlay';
 import {
@@ -12,6 +12,7 @@ import { reloadIfUnanswered, useReloadsWhenClosed } from '../../providers/unansw
 import { Log } from '../../utils/logger_util';
 import { readNotifier, refresh, useNotifier, useWatch } from '../../utils/state';
 import { ValueUtil } from '../../utils/value_util';
+import { AppBar } from '../../widgets/app_bar';
 import { MaxButton } from '../../widgets/max_button';
 import { PostPhotoView } from '../../widgets/post_photo_view';
 import { toastFailure } from '../../widgets/review_alerts';
@@ -33,6 +34,8 @@ export function photoListJson(answers: readonly unknown[]): string {
 
 /** The resident's form for a new complaint or suggestion: title, text and up to three photos. */
 export default function FeedbackAddPage() {
+  const titleId = useId();
+  const contentId = useId();
   const draft = useWatch(feedbackParamProvider);
   const holder = useNotifier(feedbackParamProvider);
   const [photos, setPhotos] = useState<File[]>([]);
@@ -73,14 +76,17 @@ export default function FeedbackAddPage() {
         }
       }}
     >
-      <NavBar className={styles.bar} onBack={() => Navigator.pop()}>
+      <AppBar className={styles.bar} onBack={() => Navigator.pop()}>
         新增反馈
-      </NavBar>
+      </AppBar>
       <div className={styles.body}>
         <div className={styles.form}>
           <div className={styles.formRow}>
-            <div className={`${styles.label} ${styles.required}`}>标题：</div>
+            <label className={`${styles.label} ${styles.required}`} htmlFor={titleId}>
+              标题：
+            </label>
             <Input
+              id={titleId}
               placeholder="请概要描述，标题不超过15个字"
               value={draft.feedbackTitle}
               maxLength={TITLE_MAX}
@@ -90,8 +96,11 @@ export default function FeedbackAddPage() {
             />
           </div>
           <div className={styles.formRow}>
-            <div className={`${styles.label} ${styles.required}`}>内容：</div>
+            <label className={`${styles.label} ${styles.required}`} htmlFor={contentId}>
+              内容：
+            </label>
             <TextArea
+              id={contentId}
               placeholder="请填写您的意见或建议，以便我们更好的改进，非常感谢！"
               value={draft.feedbackContent}
               autoSize={{ minRows: 4, maxRows: 10 }}

@@ -1,7 +1,7 @@
-import { NavBar } from 'antd-mobile';
 import { F } from '../../flavors';
 import type { FeedbackParam } from '../../models/common';
 import { Navigator } from '../../platform/navigator';
+import { AppBar } from '../../widgets/app_bar';
 import styles from './feedback.module.css';
 import { FeedbackInfoCard, ReplyCard, showsReply } from './feedback_details';
 
@@ -9,9 +9,9 @@ import { FeedbackInfoCard, ReplyCard, showsReply } from './feedback_details';
 export default function FeedbackDetailsPage({ record }: { record: FeedbackParam }) {
   return (
     <div className={styles.page}>
-      <NavBar className={styles.bar} onBack={() => Navigator.pop()}>
+      <AppBar className={styles.bar} onBack={() => Navigator.pop()}>
         反馈详情
-      </NavBar>
+      </AppBar>
       <div className={styles.body}>
         <FeedbackInfoCard record={record} />
         {showsReply(record, F.isAdmin) && <ReplyCard record={record} />}

@@ -7,6 +7,7 @@ import {
 import { userProvider } from '../../providers/users_provider';
 import { readNotifier, refresh, useWatch } from '../../utils/state';
 import { ComButton } from '../../widgets/com_button';
+import { CardOpener, OpenCard } from '../../widgets/open_card';
 import { PagedList } from '../../widgets/paged_list';
 import { askRejection, confirmApproval } from '../../widgets/review_alerts';
 import { openTarget } from '../targets';
@@ -26,7 +27,8 @@ export function reloadStages(...stages: FeedbackApproveStatus[]): void {
 export const resubmissionOf = (row: FeedbackParam): FeedbackParam =>
   row.copyWith({ primaryId: row.feedbackId, approveStatus: '1', approvalResultRemark: '', approvalDate: '' });
 
-const BUTTON_COLOUR = 0xff3c78d8;
+// Blue at 4.5:1 on the white card.
+const BUTTON_COLOUR = 0xff356cc4;
 
 function Actions({
   stage,
@@ -87,22 +89,15 @@ function FeedbackRow({
 }) {
   const open = () => void openTarget('FeedbackDetailsTabPage', { record: row });
   return (
-    // biome-ignore lint/a11y/useSemanticElements: the card holds buttons of its own
-    <div
-      className={styles.card}
-      role="button"
-      tabIndex={0}
-      onClick={open}
-      onKeyDown={(e) => e.key === 'Enter' && open()}
-    >
-      <div className={styles.title}>{row.feedbackTitle}</div>
+    <OpenCard className={styles.card} onOpen={open}>
+      <CardOpener className={styles.title}>{row.feedbackTitle}</CardOpener>
       <div className={styles.content}>{row.feedbackContent}</div>
       {row.fileId !== '' && <PhotoStrip urls={feedbackPhotoUrls(row.fileId)} />}
       <div className={styles.foot}>
         <span>{row.createDate}</span>
         <Actions stage={stage} row={row} personId={personId} />
       </div>
-    </div>
+    </OpenCard>
   );
 }
 

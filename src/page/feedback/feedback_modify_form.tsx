@@ -1,8 +1,9 @@
-import { NavBar, TextArea } from 'antd-mobile';
-import { useRef } from 'react';
+import { TextArea } from 'antd-mobile';
+import { useId, useRef } from 'react';
 import { Navigator } from '../../platform/navigator';
 import { feedbackModify1Provider } from '../../providers/common_provider';
 import { refresh, useNotifier, useWatch } from '../../utils/state';
+import { AppBar } from '../../widgets/app_bar';
 import { MaxButton } from '../../widgets/max_button';
 import { toastFailure } from '../../widgets/review_alerts';
 import styles from './feedback.module.css';
@@ -13,6 +14,7 @@ import { CONTENT_MAX, cut } from './feedback_view';
 
 /** The replier rewrites a rejected answer and sends it to the same reviewer again. */
 export default function FeedbackModifyPage({ status }: { status: FeedbackApproveStatus }) {
+  const replyId = useId();
   const draft = useWatch(feedbackParamrModifyProvider);
   const holder = useNotifier(feedbackParamrModifyProvider);
   const busy = useRef(false);
@@ -33,14 +35,17 @@ export default function FeedbackModifyPage({ status }: { status: FeedbackApprove
 
   return (
     <div className={styles.page}>
-      <NavBar className={styles.bar} onBack={() => Navigator.pop()}>
+      <AppBar className={styles.bar} onBack={() => Navigator.pop()}>
         投诉建议回复
-      </NavBar>
+      </AppBar>
       <div className={styles.body}>
         <div className={styles.form}>
           <div className={styles.formRow}>
-            <div className={`${styles.label} ${styles.required}`}>回复内容：</div>
+            <label className={`${styles.label} ${styles.required}`} htmlFor={replyId}>
+              回复内容：
+            </label>
             <TextArea
+              id={replyId}
               placeholder="请输入回复内容"
               value={draft.replyContent}
               autoSize={{ minRows: 1, maxRows: 10 }}

@@ -1,9 +1,10 @@
-import { NavBar } from 'antd-mobile';
 import { AddOutline } from 'antd-mobile-icons';
 import type { FeedbackParam } from '../../models/common';
 import { Navigator } from '../../platform/navigator';
 import { feedbackListProvider } from '../../providers/common_provider';
+import { AppBar } from '../../widgets/app_bar';
 import { ComButton } from '../../widgets/com_button';
+import { CardOpener, OpenCard } from '../../widgets/open_card';
 import { PagedList } from '../../widgets/paged_list';
 import { openTarget } from '../targets';
 import styles from './feedback.module.css';
@@ -17,22 +18,15 @@ function FeedbackCard({ row }: { row: FeedbackParam }) {
   const answered = isAnswered(row);
   const colour = answered ? ANSWERED : WAITING;
   return (
-    // biome-ignore lint/a11y/useSemanticElements: the card holds buttons of its own (photos)
-    <div
-      className={styles.card}
-      role="button"
-      tabIndex={0}
-      onClick={() => void openTarget('FeedbackDetailsPage', { record: row })}
-      onKeyDown={(e) => e.key === 'Enter' && void openTarget('FeedbackDetailsPage', { record: row })}
-    >
-      <div className={styles.title}>{row.feedbackTitle}</div>
+    <OpenCard className={styles.card} onOpen={() => void openTarget('FeedbackDetailsPage', { record: row })}>
+      <CardOpener className={styles.title}>{row.feedbackTitle}</CardOpener>
       <div className={styles.content}>{row.feedbackContent}</div>
       {row.fileId !== '' && <PhotoStrip urls={feedbackPhotoUrls(row.fileId)} />}
       <div className={styles.foot}>
         <ComButton text={answered ? '已回复' : '待回复'} borderColor={colour} />
         <span>{row.createDate}</span>
       </div>
-    </div>
+    </OpenCard>
   );
 }
 
@@ -40,7 +34,7 @@ function FeedbackCard({ row }: { row: FeedbackParam }) {
 export default function FeedbackPage() {
   return (
     <div className={styles.page}>
-      <NavBar
+      <AppBar
         className={styles.bar}
         onBack={() => Navigator.pop()}
         right={
@@ -53,7 +47,7 @@ export default function FeedbackPage() {
         }
       >
         意见反馈
-      </NavBar>
+      </AppBar>
       <PagedList
         className={styles.fill}
         provider={feedbackListProvider}

@@ -1,12 +1,13 @@
-import { NavBar, Picker, TextArea } from 'antd-mobile';
+import { Picker, TextArea } from 'antd-mobile';
 import { RightOutline } from 'antd-mobile-icons';
-import { useRef } from 'react';
+import { useId, useRef } from 'react';
 import type { PickerEntry } from '../../models/picker_entry';
 import { Navigator } from '../../platform/navigator';
 import { Overlay } from '../../platform/overlay';
 import { employeePersonListProvider, feedbackReplyProvider } from '../../providers/common_provider';
 import { userProvider } from '../../providers/users_provider';
 import { refresh, useNotifier, useWatch } from '../../utils/state';
+import { AppBar } from '../../widgets/app_bar';
 import { MaxButton } from '../../widgets/max_button';
 import { toastFailure } from '../../widgets/review_alerts';
 import styles from './feedback.module.css';
@@ -59,6 +60,7 @@ function ReviewerRow({ value, onPicked }: { value: string; onPicked: (v: string)
 
 /** The staff answer to a waiting feedback, naming the colleague who reviews it. */
 export default function FeedbackReplyPage({ status }: { status: FeedbackApproveStatus }) {
+  const replyId = useId();
   const draft = useWatch(feedbackParamrReplyProvider);
   const holder = useNotifier(feedbackParamrReplyProvider);
   const user = useWatch(userProvider);
@@ -85,9 +87,9 @@ export default function FeedbackReplyPage({ status }: { status: FeedbackApproveS
 
   return (
     <div className={styles.page}>
-      <NavBar className={styles.bar} onBack={() => Navigator.pop()}>
+      <AppBar className={styles.bar} onBack={() => Navigator.pop()}>
         投诉建议回复
-      </NavBar>
+      </AppBar>
       <div className={styles.body}>
         <div className={styles.form}>
           {!selfApproves && (
@@ -99,8 +101,11 @@ export default function FeedbackReplyPage({ status }: { status: FeedbackApproveS
             />
           )}
           <div className={styles.formRow}>
-            <div className={`${styles.label} ${styles.required}`}>回复内容：</div>
+            <label className={`${styles.label} ${styles.required}`} htmlFor={replyId}>
+              回复内容：
+            </label>
             <TextArea
+              id={replyId}
               placeholder="请输入回复内容"
               value={draft.replyContent}
               autoSize={{ minRows: 1, maxRows: 10 }}

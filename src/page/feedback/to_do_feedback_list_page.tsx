@@ -1,5 +1,5 @@
-import { NavBar } from 'antd-mobile';
 import { Navigator } from '../../platform/navigator';
+import { AppBar } from '../../widgets/app_bar';
 import styles from './feedback.module.css';
 import type { FeedbackApproveStatus } from './feedback_approve_status';
 import { FeedbackList } from './feedback_list';
@@ -8,9 +8,9 @@ import { FeedbackList } from './feedback_list';
 export default function ToDoFeedbackListPage({ status }: { status: FeedbackApproveStatus }) {
   return (
     <div className={styles.page}>
-      <NavBar className={styles.bar} onBack={() => Navigator.pop()}>
+      <AppBar className={styles.bar} onBack={() => Navigator.pop()}>
         {`${status.label}建议`}
-      </NavBar>
+      </AppBar>
       <FeedbackList status={status} />
     </div>
   );

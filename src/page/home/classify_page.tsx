@@ -1,4 +1,3 @@
-import { NavBar } from 'antd-mobile';
 import type { ReactNode } from 'react';
 import type { AccountMenu } from '../../models/user';
 import { Navigator } from '../../platform/navigator';
@@ -6,6 +5,7 @@ import { userProvider } from '../../providers/users_provider';
 import { useWatch } from '../../utils/state';
 import { MenuItem } from './menu_item';
 import './classify.css';
+import { AppBar } from '../../widgets/app_bar';
 
 export interface ServiceGroup {
   title: string;
@@ -45,9 +45,9 @@ export default function ClassifyPage({ asTab }: ClassifyPageProps): ReactNode {
   const groups = serviceGroups(user?.menuList ?? []);
   return (
     <div className="classify">
-      <NavBar className="classify-bar" back={asTab ? null : ''} onBack={() => Navigator.pop()}>
+      <AppBar className="classify-bar" back={asTab ? null : ''} onBack={() => Navigator.pop()}>
         全部服务
-      </NavBar>
+      </AppBar>
       <div className="classify-body">
         {groups.map((g, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: groups have no id of their own

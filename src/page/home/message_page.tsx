@@ -1,8 +1,8 @@
-import { NavBar } from 'antd-mobile';
 import type { ReactNode } from 'react';
 import { Navigator } from '../../platform/navigator';
 import { NoticeList, ThemeFilter } from './inbox_parts';
 import './inbox.css';
+import { AppBar } from '../../widgets/app_bar';
 
 export interface MessagePageProps {
   /** Shown as the shell's "消息" tab, with no way back. */
@@ -13,14 +13,14 @@ export interface MessagePageProps {
 export default function MessagePage({ asTab }: MessagePageProps): ReactNode {
   return (
     <div className="inbox">
-      <NavBar
+      <AppBar
         className="inbox-bar"
         back={asTab ? null : ''}
         onBack={() => Navigator.pop()}
         right={<ThemeFilter />}
       >
         通知
-      </NavBar>
+      </AppBar>
       <div className="inbox-body">
         <NoticeList systemType={1} />
       </div>

@@ -1,7 +1,8 @@
-import { NavBar, Tabs } from 'antd-mobile';
+import { Tabs } from 'antd-mobile';
 import type { ReactNode } from 'react';
 import { NoticeList, ThemeFilter } from './inbox_parts';
 import './inbox.css';
+import { AppBar } from '../../widgets/app_bar';
 
 /** The staff inbox's tabs: the system type each lists, and its label. */
 export const MessageType = {
@@ -15,9 +16,9 @@ const TABS = [MessageType.xttz, MessageType.dbsx];
 export default function MessagePageAdmin(): ReactNode {
   return (
     <div className="inbox">
-      <NavBar className="inbox-bar" back={null} right={<ThemeFilter />}>
+      <AppBar className="inbox-bar" back={null} right={<ThemeFilter />}>
         通知
-      </NavBar>
+      </AppBar>
       <Tabs className="inbox-tabs" defaultActiveKey={String(MessageType.xttz.type)}>
         {TABS.map((m) => (
           <Tabs.Tab key={String(m.type)} title={m.label}>

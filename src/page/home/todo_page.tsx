@@ -1,4 +1,3 @@
-import { NavBar } from 'antd-mobile';
 import { RightOutline } from 'antd-mobile-icons';
 import type { ReactNode } from 'react';
 import type { AccountMenu } from '../../models/user';
@@ -7,6 +6,7 @@ import { readNotifier, useWatch } from '../../utils/state';
 import { orderStatusProvider } from '../repair/my_repair_page';
 import { type TodoEntry, todoEntryOf } from './todo_entries';
 import './todo.css';
+import { AppBar } from '../../widgets/app_bar';
 
 /** The to-do entries below the first "GZT" menu, by `showSort`. */
 export function todoMenus(menus: readonly AccountMenu[]): AccountMenu[] {
@@ -47,9 +47,9 @@ export default function TodoPage(): ReactNode {
   const menus = todoMenus(user?.menuList ?? []);
   return (
     <div className="todo">
-      <NavBar className="todo-bar" back={null}>
+      <AppBar className="todo-bar" back={null}>
         待办
-      </NavBar>
+      </AppBar>
       <div className="todo-body">
         <div className="todo-card">
           {menus.map((m) => (

@@ -1,16 +1,21 @@
 import { DatePicker, Input, Picker } from 'antd-mobile';
 import { RightOutline } from 'antd-mobile-icons';
 import dayjs from 'dayjs';
-import type { ReactNode } from 'react';
+import { type ReactNode, useId } from 'react';
 
-const nameOf = (label: string) => label.replace(/[：:]$/, '');
-
-function Label({ label, required }: { label: string; required?: boolean }) {
-  return (
-    <span className="house-form-label">
+function Label({ label, required, htmlFor }: { label: string; required?: boolean; htmlFor?: string }) {
+  const content = (
+    <>
       {required && <span className="house-form-required">*</span>}
       {label}
-    </span>
+    </>
+  );
+  return htmlFor ? (
+    <label className="house-form-label" htmlFor={htmlFor}>
+      {content}
+    </label>
+  ) : (
+    <span className="house-form-label">{content}</span>
   );
 }
 
@@ -38,11 +43,12 @@ export function FormTextRow({
   type = 'text',
   onChange,
 }: FormTextRowProps) {
+  const id = useId();
   return (
     <div className="house-form-row">
-      <Label label={label} required={required} />
+      <Label label={label} required={required} htmlFor={id} />
       <Input
-        aria-label={nameOf(label)}
+        id={id}
         value={value}
         placeholder={hint}
         readOnly={readOnly}
@@ -68,12 +74,7 @@ export interface FormSelectRowProps {
 
 export function FormSelectRow({ label, value, required, hint = '请选择', onTap }: FormSelectRowProps) {
   return (
-    <button
-      type="button"
-      className="house-form-row house-form-select"
-      aria-label={nameOf(label)}
-      onClick={onTap}
-    >
+    <button type="button" className="house-form-row house-form-select" onClick={onTap}>
       <Label label={label} required={required} />
       <span className={value === '' ? 'house-form-value house-form-value-empty' : 'house-form-value'}>
         {value === '' ? hint : value}

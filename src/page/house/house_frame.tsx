@@ -1,7 +1,7 @@
-import { NavBar } from 'antd-mobile';
 import type { ReactNode } from 'react';
 import { Navigator } from '../../platform/navigator';
 import './house.css';
+import { AppBar } from '../../widgets/app_bar';
 
 export interface HouseFrameProps {
   title: string;
@@ -19,9 +19,9 @@ export interface HouseFrameProps {
 export function HouseFrame({ title, right, flat, footer, fixedBody, children }: HouseFrameProps) {
   return (
     <div className={flat ? 'house-page house-page-flat' : 'house-page'}>
-      <NavBar onBack={() => Navigator.pop()} right={right}>
+      <AppBar onBack={() => Navigator.pop()} right={right}>
         {title}
-      </NavBar>
+      </AppBar>
       <div className="house-body" style={fixedBody ? { overflow: 'hidden' } : undefined}>
         {children}
       </div>

@@ -48,7 +48,7 @@ function PersonRow({ person, onPick }: { person: Person; onPick?: () => void }) 
       </div>
       <span className="house-tag">
         {onPick ? (
-          <ComButton text="选择" borderColor="#1677ff" onTap={onPick} />
+          <ComButton text="选择" borderColor="#1a66e0" onTap={onPick} />
         ) : (
           <ComButton text={person.personType.label} borderColor={person.personType.color} />
         )}

@@ -1,4 +1,3 @@
-import { NavBar } from 'antd-mobile';
 import { SearchOutline } from 'antd-mobile-icons';
 import { type ReactNode, type RefObject, useEffect, useRef, useState } from 'react';
 import { type GeoFix, Location } from '../../platform/location';
@@ -10,6 +9,7 @@ import { checkLocation, type LocationAccess } from './location_check';
 import { type MapHandle, MapView, type Place, START_ZOOM } from './map_view';
 import type { MarkerLook } from './place_icons';
 import './map_screen.css';
+import { AppBar } from '../../widgets/app_bar';
 
 export const locationAccess: LocationAccess = {
   isServiceEnabled: () => Location.isServiceEnabled(),
@@ -97,7 +97,7 @@ export function MapScreen<R extends object>(props: MapScreenProps<R>) {
 
   return (
     <div className="lmv-map-page">
-      <NavBar
+      <AppBar
         onBack={() => Navigator.pop()}
         right={
           <button type="button" className="lmv-map-search" aria-label="搜索" onClick={onSearch}>
@@ -106,7 +106,7 @@ export function MapScreen<R extends object>(props: MapScreenProps<R>) {
         }
       >
         {title}
-      </NavBar>
+      </AppBar>
       <div className="lmv-map-body">
         <MapView
           places={props.places}

@@ -1,5 +1,5 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { List, NavBar } from 'antd-mobile';
+import { List } from 'antd-mobile';
 import { useCallback, useRef, useSyncExternalStore } from 'react';
 import { Navigator } from '../../platform/navigator';
 import type { ListViewState, ListViewStateNotifier } from '../../providers/list_view_notifier';
@@ -9,6 +9,7 @@ import { ErrorState } from '../../widgets/error_state';
 import { LoadingState } from '../../widgets/loading_state';
 import { SearchBarWidget } from '../../widgets/search_bar_widget';
 import './search_list.css';
+import { AppBar } from '../../widgets/app_bar';
 
 interface SearchListProps<R extends { name: string }> {
   title: string;
@@ -30,14 +31,16 @@ export function SearchList<R extends { name: string }>({ title, hint, provider, 
 
   return (
     <div className="lmv-search-page">
-      <NavBar onBack={() => Navigator.pop()}>{title}</NavBar>
+      <AppBar onBack={() => Navigator.pop()}>{title}</AppBar>
       <SearchBarWidget
         hintText={hint}
         onSearch={(text) => {
           readNotifier(name).state = text;
         }}
       />
-      <div className="lmv-search-body" ref={body}>
+      {/* Focusable, so the results scroll from the keyboard. */}
+      {/* biome-ignore lint/a11y/noNoninteractiveTabindex: a scroller must take focus to scroll by keys */}
+      <div className="lmv-search-body" ref={body} tabIndex={0}>
         {state.when({
           loading: () =>
             failed ? (

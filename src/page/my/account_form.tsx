@@ -1,4 +1,4 @@
-import { Input, NavBar } from 'antd-mobile';
+import { Input } from 'antd-mobile';
 import { type ReactNode, useRef } from 'react';
 import { toastUnshownFailure } from '../../http/failure_toast';
 import { Navigator } from '../../platform/navigator';
@@ -6,6 +6,7 @@ import type { Login, LoginState } from '../../providers/login_provider';
 import { userProvider } from '../../providers/users_provider';
 import { readNotifier } from '../../utils/state';
 import './account_form.css';
+import { AppBar } from '../../widgets/app_bar';
 
 export type AccountField = 'name' | 'phone' | 'code' | 'pwd' | 'pwd1' | 'pwd2';
 
@@ -124,7 +125,7 @@ export function AccountFormScreen(props: {
   };
   return (
     <div className="account-form-page">
-      <NavBar onBack={() => Navigator.pop()}>{props.title}</NavBar>
+      <AppBar onBack={() => Navigator.pop()}>{props.title}</AppBar>
       <div
         className="account-form-body"
         onClick={(e) => {

@@ -1,4 +1,4 @@
-import { Input, NavBar } from 'antd-mobile';
+import { Input } from 'antd-mobile';
 import type { ReactNode } from 'react';
 import { toastFailure } from '../../http/failure_toast';
 import { Navigator } from '../../platform/navigator';
@@ -8,6 +8,7 @@ import { userProvider } from '../../providers/users_provider';
 import { readNotifier, readProvider, useNotifier, useWatch } from '../../utils/state';
 import { MaxButton } from '../../widgets/max_button';
 import './my.css';
+import { AppBar } from '../../widgets/app_bar';
 
 export const NICKNAME_MAX = 10;
 
@@ -34,9 +35,9 @@ export default function AccountInfoPage(): ReactNode {
   const name = house.personName !== '' ? house.personName : user.personName;
   return (
     <div className="my-screen my-info">
-      <NavBar className="my-flat" onBack={() => Navigator.pop()}>
+      <AppBar className="my-flat" onBack={() => Navigator.pop()}>
         个人信息
-      </NavBar>
+      </AppBar>
       <div className="my-screen-body">
         <div className="my-form">
           <div className="my-form-row">

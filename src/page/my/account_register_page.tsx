@@ -60,12 +60,10 @@ export default function AccountRegisterPage(): ReactNode {
       top={<img className="account-logo" src={logoAsset()} alt="" />}
       bottom={
         <div className="account-consent">
-          <Checkbox
-            aria-label="同意注册协议"
-            checked={agreed}
-            onChange={setAgreed}
-            style={{ '--icon-size': '16px' }}
-          />
+          {/* The box's own name; the visible line beside it holds the agreement links. */}
+          <Checkbox checked={agreed} onChange={setAgreed} style={{ '--icon-size': '16px', '--gap': '0px' }}>
+            <span className="lmv-sr-only">同意注册协议</span>
+          </Checkbox>
           <span>
             已阅读并同意
             <AgreementLink title="《用户协议》" path={USER_PROTOCOL_PATH} />及

@@ -1,4 +1,4 @@
-import { Input, NavBar } from 'antd-mobile';
+import { Input } from 'antd-mobile';
 import { lazy, type ReactNode, Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { toastUnshownFailure } from '../../http/failure_toast';
 import { KvStore } from '../../platform/kv_store';
@@ -12,6 +12,7 @@ import { openAgreement, USER_PRIVATE_PATH, USER_PROTOCOL_PATH } from '../agreeme
 import { MenuRows } from './my_centre';
 import { confirmAlert, confirmLogout } from './my_dialogs';
 import './my.css';
+import { AppBar } from '../../widgets/app_bar';
 
 const WebViewPage = lazy(() => import('../web_view_page'));
 
@@ -161,7 +162,7 @@ export default function AccountSetPage(): ReactNode {
 
   return (
     <div className="my-screen">
-      <NavBar onBack={() => Navigator.pop()}>设置</NavBar>
+      <AppBar onBack={() => Navigator.pop()}>设置</AppBar>
       <div className="my-screen-body">
         <div style={{ height: 12 }} />
         <MenuRows

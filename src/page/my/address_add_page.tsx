@@ -1,4 +1,4 @@
-import { Input, NavBar, Switch } from 'antd-mobile';
+import { Input, Switch } from 'antd-mobile';
 import { type ReactNode, useEffect, useRef } from 'react';
 import { toastFailure, toastUnshownFailure } from '../../http/failure_toast';
 import type { Address } from '../../models/common';
@@ -15,6 +15,7 @@ import { invalidate, readNotifier, refresh, useNotifier, useWatch } from '../../
 import { MaxButton } from '../../widgets/max_button';
 import { saveAddress } from './address_save';
 import './address.css';
+import { AppBar } from '../../widgets/app_bar';
 
 type TextField = 'deliveryName' | 'deliveryPhone' | 'deliveryAreaCode' | 'deliveryAddress';
 
@@ -90,9 +91,9 @@ export default function AddressAddPage(): ReactNode {
 
   return (
     <div className="address-page">
-      <NavBar className="address-flat" onBack={() => Navigator.pop()}>
+      <AppBar className="address-flat" onBack={() => Navigator.pop()}>
         添加收货地址
-      </NavBar>
+      </AppBar>
       <div className="address-form-body">
         <div className="address-form">
           {ROWS.map((row) => (

@@ -1,4 +1,3 @@
-import { NavBar } from 'antd-mobile';
 import { DeleteOutline } from 'antd-mobile-icons';
 import type { ReactNode } from 'react';
 import { toastUnshownFailure } from '../../http/failure_toast';
@@ -19,6 +18,7 @@ import { openTarget } from '../targets';
 import { requireHouse } from './house_guard';
 import { showActionAlert } from './my_dialogs';
 import './address.css';
+import { AppBar } from '../../widgets/app_bar';
 
 const RESIDENT_COLOR = 0xff26225e;
 
@@ -84,7 +84,7 @@ export default function AddressPage(): ReactNode {
 
   return (
     <div className="address-page">
-      <NavBar onBack={() => Navigator.pop()}>收货地址</NavBar>
+      <AppBar onBack={() => Navigator.pop()}>收货地址</AppBar>
       <div className="address-list">
         {list.status === 'loading' && <LoadingState />}
         {list.status === 'error' && (

@@ -1,4 +1,4 @@
-import { List, NavBar, SpinLoading } from 'antd-mobile';
+import { List, SpinLoading } from 'antd-mobile';
 import { MailOutline } from 'antd-mobile-icons';
 import { type ReactNode, useState } from 'react';
 import { accountInfoProvider } from '../../providers/users_provider';
@@ -7,11 +7,12 @@ import { TextIconButton, TextIconButtonType } from '../../widgets/text_icon_butt
 import { logoAsset } from '../splash/logo';
 import { openTarget } from '../targets';
 import './my.css';
+import { AppBar } from '../../widgets/app_bar';
 
 /** The flat "我的" bar of both centres; its mail icon opens the inbox. */
 export function MyAppBar(): ReactNode {
   return (
-    <NavBar
+    <AppBar
       className="my-bar"
       back={null}
       right={
@@ -26,7 +27,7 @@ export function MyAppBar(): ReactNode {
       }
     >
       我的
-    </NavBar>
+    </AppBar>
   );
 }
 

@@ -1,4 +1,4 @@
-import { List, NavBar } from 'antd-mobile';
+import { List } from 'antd-mobile';
 import { type ReactNode, useEffect, useRef } from 'react';
 import { toastFailure } from '../../http/failure_toast';
 import type { Position } from '../../models/user';
@@ -6,6 +6,7 @@ import { Navigator } from '../../platform/navigator';
 import { selectPositionProvider, userProvider } from '../../providers/users_provider';
 import { readNotifier, refresh, useWatch } from '../../utils/state';
 import './my.css';
+import { AppBar } from '../../widgets/app_bar';
 
 /**
  * Makes the position current on the server, then reads the user and its menus again. False when the
@@ -52,7 +53,7 @@ export default function MyPositionsPageAdmin(): ReactNode {
 
   return (
     <div className="my-screen">
-      <NavBar onBack={() => Navigator.pop()}>切换岗位</NavBar>
+      <AppBar onBack={() => Navigator.pop()}>切换岗位</AppBar>
       <div className="my-screen-body">
         <List>
           {positions.map((p) => (

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import type { Notice } from '../../models/notice';
+import { CardOpener, OpenCard } from '../../widgets/open_card';
 import styles from './notice.module.css';
 
 /** A notice row: type chip, title, publisher and date; `children` below (the review buttons). */
@@ -14,23 +15,16 @@ export function ArticleCard({
 }) {
   const label = notice.articleType.label;
   return (
-    // biome-ignore lint/a11y/useSemanticElements: the card holds buttons of its own
-    <div
-      className={styles.card}
-      role="button"
-      tabIndex={0}
-      onClick={onTap}
-      onKeyDown={(e) => e.key === 'Enter' && onTap()}
-    >
+    <OpenCard className={styles.card} onOpen={onTap}>
       <div className={styles.head}>
         {label !== '' && <span className={styles.chip}>{label}</span>}
-        <span className={styles.cardTitle}>{notice.articleTitle}</span>
+        <CardOpener className={styles.cardTitle}>{notice.articleTitle}</CardOpener>
       </div>
       <div className={styles.foot}>
         <span>{notice.createAccountName}</span>
         <span>{notice.createDate}</span>
       </div>
       {children}
-    </div>
+    </OpenCard>
   );
 }

@@ -1,7 +1,7 @@
-import { NavBar } from 'antd-mobile';
 import { useEffect, useRef } from 'react';
 import type { Notice } from '../../models/notice';
 import { Navigator, useRouteActive } from '../../platform/navigator';
+import { AppBar } from '../../widgets/app_bar';
 import { replaceTarget } from '../targets';
 import styles from './notice.module.css';
 import { NoticeDetails } from './notice_details';
@@ -32,9 +32,9 @@ export default function NoticeDetailPage({ notice }: { notice: Notice }) {
 
   return (
     <div className={styles.page}>
-      <NavBar className={styles.bar} onBack={() => replaceWithNoticeList(notice)}>
+      <AppBar className={styles.bar} onBack={() => replaceWithNoticeList(notice)}>
         公告详情
-      </NavBar>
+      </AppBar>
       <div className={styles.fill}>
         <div className={styles.body}>
           <NoticeDetails notice={notice} />

@@ -1,8 +1,8 @@
-import { NavBar } from 'antd-mobile';
 import { useEffect } from 'react';
 import { Navigator } from '../../platform/navigator';
 import { articleListProvider } from '../../providers/notice_provider';
 import { useNotifier } from '../../utils/state';
+import { AppBar } from '../../widgets/app_bar';
 import { PagedList } from '../../widgets/paged_list';
 import { openTarget } from '../targets';
 import { ArticleCard } from './article_card';
@@ -20,9 +20,9 @@ export default function NoticePage({ code }: { code: string }) {
   }, []);
   return (
     <div className={styles.page}>
-      <NavBar className={styles.bar} onBack={() => Navigator.pop()}>
+      <AppBar className={styles.bar} onBack={() => Navigator.pop()}>
         公告
-      </NavBar>
+      </AppBar>
       <PagedList
         className={styles.fill}
         provider={provider}

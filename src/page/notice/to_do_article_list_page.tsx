@@ -1,6 +1,6 @@
-import { NavBar } from 'antd-mobile';
 import type { AdminApproveStatus } from '../../models/enums';
 import { Navigator } from '../../platform/navigator';
+import { AppBar } from '../../widgets/app_bar';
 import { ArticleListPage } from './article_list';
 import styles from './notice.module.css';
 
@@ -8,9 +8,9 @@ import styles from './notice.module.css';
 export default function ToDoArticleListPage({ status }: { status: AdminApproveStatus }) {
   return (
     <div className={styles.page}>
-      <NavBar className={styles.bar} onBack={() => Navigator.pop()}>
+      <AppBar className={styles.bar} onBack={() => Navigator.pop()}>
         {`${status.label}公告`}
-      </NavBar>
+      </AppBar>
       <ArticleListPage type={status} />
     </div>
   );

@@ -1,6 +1,7 @@
-import { NavBar } from 'antd-mobile';
 import type { ReactNode } from 'react';
 import { Navigator } from '../../platform/navigator';
+import { AppBar } from '../../widgets/app_bar';
+import { CardOpener, OpenCard } from '../../widgets/open_card';
 import styles from './parking.module.css';
 
 export interface ParkingFrameProps {
@@ -26,9 +27,9 @@ export function ParkingFrame({ title, action, right, header, children, fixedBody
     ));
   return (
     <div className={styles.page}>
-      <NavBar className={styles.bar} onBack={() => Navigator.pop()} backIcon back="" right={side}>
+      <AppBar className={styles.bar} onBack={() => Navigator.pop()} backIcon back="" right={side}>
         {title}
-      </NavBar>
+      </AppBar>
       {header}
       <div className={styles.body} style={fixedBody ? { overflow: 'hidden' } : undefined}>
         {children}
@@ -41,20 +42,27 @@ export function ParkingFrame({ title, action, right, header, children, fixedBody
 export function InfoCard({
   title,
   side,
+  onOpen,
   children,
 }: {
   title: ReactNode;
   side?: ReactNode;
+  /** The card opens a detail: its title is the opener. */
+  onOpen?: () => void;
   children?: ReactNode;
 }) {
   return (
-    <div className={styles.card} data-card>
+    <OpenCard className={styles.card} onOpen={onOpen}>
       <div className={styles.cardHead}>
-        <div className={styles.cardTitle}>{title}</div>
+        {onOpen ? (
+          <CardOpener className={styles.cardTitle}>{title}</CardOpener>
+        ) : (
+          <div className={styles.cardTitle}>{title}</div>
+        )}
         {side !== undefined && <div className={styles.cardSide}>{side}</div>}
       </div>
       {children}
-    </div>
+    </OpenCard>
   );
 }
 

@@ -1,4 +1,3 @@
-import { NavBar } from 'antd-mobile';
 import { type ReactNode, useRef } from 'react';
 import { TaskType } from '../../models/enums';
 import type { House } from '../../models/house';
@@ -19,6 +18,7 @@ import {
 } from '../../providers/unanswered_saves';
 import { Log } from '../../utils/logger_util';
 import { type AsyncValue, readProvider, refresh, useNotifier, useWatch } from '../../utils/state';
+import { AppBar } from '../../widgets/app_bar';
 import { FormPickRow, FormTextRow, Separated } from '../../widgets/form_rows';
 import { MaxButton } from '../../widgets/max_button';
 import { PostPhotoView } from '../../widgets/post_photo_view';
@@ -99,9 +99,9 @@ export default function MyRepairAddPage(): ReactNode {
   const ready = canSaveRepair(draft, files.length);
   return (
     <div className={styles.page}>
-      <NavBar className={styles.bar} onBack={() => Navigator.pop()}>
+      <AppBar className={styles.bar} onBack={() => Navigator.pop()}>
         一键报修
-      </NavBar>
+      </AppBar>
       <div className={styles.scroll}>
         <Separated after>
           {[

@@ -1,4 +1,4 @@
-import { NavBar, Tabs } from 'antd-mobile';
+import { Tabs } from 'antd-mobile';
 import { PhoneFill } from 'antd-mobile-icons';
 import { type ReactNode, useState } from 'react';
 import { TaskType } from '../../models/enums';
@@ -8,6 +8,7 @@ import { fileImageListProvider } from '../../providers/qiniu_provider';
 import { workTaskOrderGetProvider } from '../../providers/repair_provider';
 import { DialogUtils } from '../../utils/dialog_util';
 import { refresh, useWatch } from '../../utils/state';
+import { AppBar } from '../../widgets/app_bar';
 import { ErrorState } from '../../widgets/error_state';
 import { LoadingState } from '../../widgets/loading_state';
 import { progressRow } from './progress_rows';
@@ -128,9 +129,9 @@ export default function MyRepairDetailPage({ order }: { order: RepairOrder }): R
     body = tab === TABS[0] ? <OrderDetails order={loaded.value} /> : <ProgressHistory order={loaded.value} />;
   return (
     <div className={styles.page}>
-      <NavBar className={styles.bar} onBack={() => Navigator.pop()}>
+      <AppBar className={styles.bar} onBack={() => Navigator.pop()}>
         {order.orderStatus.label}
-      </NavBar>
+      </AppBar>
       <Tabs className={styles.tabs} activeKey={tab} onChange={setTab}>
         {TABS.map((t) => (
           <Tabs.Tab key={t} title={t} />

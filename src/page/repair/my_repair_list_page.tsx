@@ -1,10 +1,10 @@
-import { NavBar } from 'antd-mobile';
 import { memo, type ReactNode, useCallback } from 'react';
 import type { RepairOrder } from '../../models/repair_order';
 import { Navigator } from '../../platform/navigator';
 import { taskTypeProvider } from '../../providers/common_provider';
 import { workTaskOrderListProvider, workTaskOrderParamProvider } from '../../providers/repair_provider';
 import { useNotifier } from '../../utils/state';
+import { AppBar } from '../../widgets/app_bar';
 import { ComButton } from '../../widgets/com_button';
 import { MaxButton } from '../../widgets/max_button';
 import { PagedList } from '../../widgets/paged_list';
@@ -42,13 +42,13 @@ export default function MyRepairPage(): ReactNode {
   useNotifier(taskTypeProvider);
   return (
     <div className={styles.page}>
-      <NavBar
+      <AppBar
         className={styles.bar}
         onBack={() => Navigator.pop()}
         right={<StatusFilter rows={RESIDENT_FILTER} />}
       >
         报修工单
-      </NavBar>
+      </AppBar>
       <div className={styles.body}>
         <PagedList<RepairOrder>
           provider={workTaskOrderListProvider}

@@ -1,7 +1,7 @@
-import { NavBar } from 'antd-mobile';
 import type { ReactNode } from 'react';
 import { Navigator } from '../../platform/navigator';
 import { useWatch } from '../../utils/state';
+import { AppBar } from '../../widgets/app_bar';
 import { orderStatusProvider } from './my_repair_page';
 import styles from './repair.module.css';
 import { RepairPageAdminList } from './repair_page_admin_list';
@@ -12,13 +12,13 @@ export default function MyRepairPageAdmin(): ReactNode {
   const status = useWatch(orderStatusProvider);
   return (
     <div className={styles.page}>
-      <NavBar
+      <AppBar
         className={styles.bar}
         onBack={() => Navigator.pop()}
         right={<StatusFilter rows={STAFF_FILTER} />}
       >
         报修处理
-      </NavBar>
+      </AppBar>
       <div className={styles.body}>
         <RepairPageAdminList status={status} />
       </div>

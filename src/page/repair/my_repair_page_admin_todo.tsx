@@ -1,7 +1,7 @@
-import { NavBar } from 'antd-mobile';
 import type { ReactNode } from 'react';
 import { Navigator } from '../../platform/navigator';
 import { useWatch } from '../../utils/state';
+import { AppBar } from '../../widgets/app_bar';
 import { orderStatusProvider } from './my_repair_page';
 import type { OrderStatus } from './order_status';
 import { RepairPageAdminList } from './repair_page_admin_list';
@@ -16,9 +16,9 @@ export default function MyRepairPageAdminTodo({ status }: MyRepairPageAdminTodoP
   const current = useWatch(orderStatusProvider);
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f5f5f5' }}>
-      <NavBar onBack={() => Navigator.pop()} style={{ background: '#fff', flex: 'none' }}>
+      <AppBar onBack={() => Navigator.pop()} style={{ background: '#fff', flex: 'none' }}>
         {`${status.label}工单`}
-      </NavBar>
+      </AppBar>
       <div style={{ flex: 1, minHeight: 0 }}>
         <RepairPageAdminList status={current} />
       </div>

@@ -3,6 +3,7 @@ import { memo, type ReactNode, type RefObject, useEffect, useRef, useState } fro
 import type { ImageFile, RepairOrder } from '../../models/repair_order';
 import { ComButton } from '../../widgets/com_button';
 import { LoadingState } from '../../widgets/loading_state';
+import { CardOpener, OpenCard } from '../../widgets/open_card';
 import { openPictureOverview } from '../../widgets/open_picture_overview';
 import styles from './repair.module.css';
 
@@ -123,31 +124,18 @@ export const RepairCard = memo(function RepairCard({
   onTap: () => void;
 }) {
   return (
-    // biome-ignore lint/a11y/useSemanticElements: the card holds buttons of its own
-    <div
-      className={styles.card}
-      role="button"
-      tabIndex={0}
-      onClick={onTap}
-      onKeyDown={(e) => e.key === 'Enter' && e.target === e.currentTarget && onTap()}
-    >
+    <OpenCard className={styles.card} onOpen={onTap}>
       <div className={styles.cardHead}>
         {order.taskType.label !== '' && (
           <ComButton text={order.taskType.label} background="var(--adm-color-primary)" textColor="#fff" />
         )}
-        <span className={styles.summary}>{order.simpleDescribe}</span>
+        <CardOpener className={styles.summary}>{order.simpleDescribe}</CardOpener>
       </div>
       <RepairThumbs files={order.groupFileDtoList} />
       <div className={styles.line}>工单编号：{order.orderNo}</div>
       <div className={styles.line}>工单状态：{order.orderStatus.label}</div>
       <div className={styles.line}>报修时间：{order.createDate}</div>
-      <div
-        className={styles.actions}
-        onClick={(e) => e.stopPropagation()}
-        onKeyDown={(e) => e.stopPropagation()}
-      >
-        {actions}
-      </div>
-    </div>
+      <div className={styles.actions}>{actions}</div>
+    </OpenCard>
   );
 });

@@ -1,4 +1,3 @@
-import { NavBar } from 'antd-mobile';
 import { type ReactNode, useEffect, useRef } from 'react';
 import { ResultData } from '../../http/result_data';
 import { OperateResult } from '../../models/enums';
@@ -18,6 +17,7 @@ import {
   useNotifier,
   useWatch,
 } from '../../utils/state';
+import { AppBar } from '../../widgets/app_bar';
 import { FormPickRow, FormTextRow, Separated } from '../../widgets/form_rows';
 import { MaxButton } from '../../widgets/max_button';
 import { PostPhotoView } from '../../widgets/post_photo_view';
@@ -99,9 +99,9 @@ export function WorkResultForm({
 
   return (
     <div className={styles.page}>
-      <NavBar className={styles.bar} onBack={() => Navigator.pop()}>
+      <AppBar className={styles.bar} onBack={() => Navigator.pop()}>
         {config.title}
-      </NavBar>
+      </AppBar>
       <div className={styles.scroll}>
         <Separated after>
           {[

@@ -1,4 +1,3 @@
-import { NavBar } from 'antd-mobile';
 import { type ReactNode, useRef } from 'react';
 import type { RepairOrder } from '../../models/repair_order';
 import { Navigator } from '../../platform/navigator';
@@ -8,6 +7,7 @@ import {
   workTaskOrderStateModifyProvider,
 } from '../../providers/repair_provider';
 import { refresh, useNotifier, useWatch } from '../../utils/state';
+import { AppBar } from '../../widgets/app_bar';
 import { FormPickRow, Separated } from '../../widgets/form_rows';
 import { MaxButton } from '../../widgets/max_button';
 import { useDropDraftOnLeave } from './form_lifecycle';
@@ -48,9 +48,9 @@ export default function WorkTaskOrderAssign(): ReactNode {
 
   return (
     <div className={styles.page}>
-      <NavBar className={styles.bar} onBack={() => Navigator.pop()}>
+      <AppBar className={styles.bar} onBack={() => Navigator.pop()}>
         派单
-      </NavBar>
+      </AppBar>
       <div className={styles.scroll}>
         <Separated>
           {[
