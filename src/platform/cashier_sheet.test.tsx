@@ -29,7 +29,7 @@ describe('the stand-in cashier sheet', () => {
     });
     void open();
     expect(screen.getByRole('dialog', { name: '模拟收银台' }).textContent).toContain('支付宝');
-    expect(screen.queryByRole('status')).toBeNull();
+    expect(screen.getByRole('status').textContent).toBe('');
     expect(document.querySelector('[aria-busy="true"]')).toBeNull();
   });
 
@@ -43,6 +43,7 @@ describe('the stand-in cashier sheet', () => {
     fireEvent.click(screen.getByRole('button', { name: button }));
     await expect(answer).resolves.toBe(choice);
     expect(screen.queryByRole('dialog', { name: '模拟收银台' })).toBeNull();
-    expect(screen.queryByRole('status')?.textContent ?? null).toBe(toast);
+    // The live region stays mounted; only its text comes and goes.
+    expect(screen.getByRole('status').textContent).toBe(toast ?? '');
   });
 });

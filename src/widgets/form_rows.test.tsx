@@ -31,8 +31,10 @@ describe('pick row', () => {
 describe('an empty pick row asks again when opened', () => {
   afterEach(() => vi.restoreAllMocks());
 
-  const tap = async (name: string) => {
-    await act(async () => fireEvent.click(screen.getByRole('button', { name })));
+  // The row is named by its label and then what it shows.
+  const tap = async (label: string) => {
+    const row = screen.getByRole('button', { name: (name) => name.startsWith(label) });
+    await act(async () => fireEvent.click(row));
   };
 
   it.each<[string, readonly { label: string; value: string }[], 'ok' | 'fail', string[] | null, number]>([
