@@ -209,7 +209,8 @@ test.describe('form pick lists under failure', () => {
       await openScreen(page, c.screen);
       await expect(app.toast(c.toast).first(), c.screen).toBeVisible();
       const asked = (await mock.requests(c.path)).length;
-      await top(page).getByRole('button', { name: c.row, exact: true }).click();
+      // A pick row is named by its label (after a required mark), then what it shows.
+      await top(page).getByRole('button', { name: new RegExp(`^(\\* )?${c.row}`) }).click();
       await expect(page.locator('.adm-picker').getByText(c.option, { exact: true }), c.screen).toBeVisible();
       expect((await mock.requests(c.path)).length, c.screen).toBe(asked + 1);
       await page.getByRole('button', { name: '取消' }).last().click();
