@@ -1,8 +1,10 @@
 // `npm run bench`: prints the speed and size figures; nothing here passes or fails.
+// `npm run bench -- phone lists` runs only the benches whose name holds one of the words.
 
 import { benchFeedbackNotice } from './feedback_notice_bench';
 import { benchInboxScroll } from './inbox_scroll_bench';
 import { benchList } from './list_bench';
+import { benchListsPhone } from './list_phone_bench';
 import { benchPicker } from './picker_bench';
 import { benchProviders } from './providers_bench';
 import { benchRecords } from './records_bench';
@@ -22,9 +24,13 @@ const benches: [string, () => Promise<string[]>][] = [
   // After the size bench: reads the test build it leaves in dist-bench too.
   ['feedback and notices', benchFeedbackNotice],
   ['community picker', benchPicker],
+  // Phone mode: 4x CPU, each beside its plain-element baseline.
+  ['phone lists', benchListsPhone],
 ];
 
+const only = process.argv.slice(2);
 for (const [name, run] of benches) {
+  if (only.length && !only.some((w) => name.includes(w))) continue;
   try {
     for (const line of await run()) console.log(line);
   } catch (e) {
