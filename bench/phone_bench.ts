@@ -277,7 +277,10 @@ export async function medianRounds<K extends string>(
 ): Promise<Record<K, number>> {
   const all: Record<string, number[]> = {};
   for (let i = 0; i < ROUNDS; i++) {
+    const t0 = Date.now();
     const figures = await round(i);
+    // Progress on stderr: a phone round takes a while on a loaded machine.
+    process.stderr.write(`  round ${i + 1}/${ROUNDS} ${((Date.now() - t0) / 1000).toFixed(0)} s\n`);
     for (const [k, v] of Object.entries(figures) as [string, number][]) {
       all[k] = [...(all[k] ?? []), v];
     }

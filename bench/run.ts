@@ -5,6 +5,7 @@ import { benchFeedbackNotice } from './feedback_notice_bench';
 import { benchInboxScroll } from './inbox_scroll_bench';
 import { benchList } from './list_bench';
 import { benchListsPhone } from './list_phone_bench';
+import { benchNoticePhone } from './notice_phone_bench';
 import { benchPicker } from './picker_bench';
 import { benchProviders } from './providers_bench';
 import { benchRecords } from './records_bench';
@@ -26,6 +27,7 @@ const benches: [string, () => Promise<string[]>][] = [
   ['community picker', benchPicker],
   // Phone mode: 4x CPU, each beside its plain-element baseline.
   ['phone lists', benchListsPhone],
+  ['phone notice', benchNoticePhone],
 ];
 
 const only = process.argv.slice(2);
