@@ -1,6 +1,6 @@
 // The long lists in phone mode: each list reaches 1000 rows by paging (20 pages of 50, each answered after
-// 100 ms) and is then scrolled top to bottom once more, under 4x CPU. Beside it, in the same page and round,
-// the same cards as plain <div>s appended 50 at a time and scrolled alike.
+// 100 ms), scrolled to the end a frame per 120 px, under 4x CPU. Beside it, in the same page and round, the
+// same cards as plain <div>s appended 50 at a time and scrolled alike.
 import type { Page } from '@playwright/test';
 import { demoPicture } from '../mock/seed/demo_picture';
 import {
@@ -133,8 +133,10 @@ async function oneRound(list: ListCase, bench: Parameters<Parameters<typeof with
     await page.waitForTimeout(800);
     const markup = await rowMarkup(page, rowSelector(list.scope));
     await throttle(page, 4);
-    const ours = await measureAppList(page, list.scope, PAGES);
+    // The baseline first, while the app holds one page: after, the app's 1000 rows would sit under it.
     const plain = await measurePlainList(page, markup, PAGES, PAGE_ROWS);
+    await page.waitForTimeout(500);
+    const ours = await measureAppList(page, list.scope, list.path, PAGES);
     await throttle(page, 1);
     const o = costFigures(ours);
     const b = costFigures(plain);
@@ -149,12 +151,14 @@ async function oneRound(list: ListCase, bench: Parameters<Parameters<typeof with
 
 export async function benchListsPhone(): Promise<string[]> {
   const lines: string[] = [];
-  for (const list of cases) {
+  // BENCH_LIST=inbox (a word of a title) runs that list only.
+  const only = process.env.BENCH_LIST;
+  for (const list of cases.filter((c) => !only || c.title.toLowerCase().includes(only.toLowerCase()))) {
     try {
       const m = await withPhoneBench(list.space, (bench) => medianRounds(() => oneRound(list, bench)));
       lines.push(
         ...figureLines(
-          `${list.title}, ${PAGES * PAGE_ROWS} rows by ${PAGES} pages of ${PAGE_ROWS}, scrolled to the end, 4x CPU (medians of ${ROUNDS})`,
+          `${list.title}, ${PAGES * PAGE_ROWS} rows by ${PAGES} pages of ${PAGE_ROWS} scrolled to the end, 4x CPU (medians of ${ROUNDS})`,
           [
             { label: 'long-task time', ours: m.o_longTaskMs, base: m.b_longTaskMs, unit: 'ms', ratio: 2 },
             { label: 'long tasks', ours: m.o_longTasks, base: m.b_longTasks },
@@ -178,7 +182,9 @@ export async function benchListsPhone(): Promise<string[]> {
         ),
       );
     } catch (e) {
-      lines.push(`${list.title}: failed (${e instanceof Error ? e.message.split('\n')[0] : String(e)})`);
+      const line = `${list.title}: failed (${e instanceof Error ? e.message.split('\n')[0] : String(e)})`;
+      process.stderr.write(`${line}\n`);
+      lines.push(line);
     }
   }
   return lines;

@@ -22,7 +22,8 @@ export interface PhoneBench {
 
 /** Builds the test bundle if the size bench has not, serves it, and closes everything after `run`. */
 export async function withPhoneBench<T>(space: string, run: (bench: PhoneBench) => Promise<T>): Promise<T> {
-  const dist = join(root, 'dist-bench');
+  // BENCH_DIST=<dir> measures another build (an earlier one, to compare).
+  const dist = process.env.BENCH_DIST ?? join(root, 'dist-bench');
   if (!existsSync(join(dist, 'admin.html'))) {
     process.env.NODE_ENV = 'production';
     await build({ root, mode: 'test', logLevel: 'error', build: { outDir: dist, emptyOutDir: true } });
@@ -113,13 +114,13 @@ export interface Cost {
  * In-page helpers, as `window.__phone`:
  * - `start()` / `stop()` measure a stretch (long tasks, dropped frames, arrivals);
  * - `scroller(scope)` finds the scrolling list under a selector;
- * - `pageThrough(box, pages, plain)` scrolls to the end until `pages - 1` further pages have arrived, then
- *   scrolls the whole list top to bottom once more; `plain` appends the baseline's next batch instead of
- *   waiting for the app's load-more;
+ * - `watchApp(box, path)` / `watchPlain(list)` name what is paged: the app's list, whose pages are the
+ *   answers to `path`, or the baseline, which appends its next batch 100 ms after reaching its end;
+ * - `pageThrough(pages)` scrolls to the end, a frame per 120 px, until `pages` pages are in;
  * - `plainList(htmls, batch)` builds the baseline: a full-screen scroller over the app, fed `batch` plain
  *   copies at a time.
  */
-const PHONE_SCRIPT = String.raw`
+const PHONE_SCRIPT = `
 (() => {
   const tasks = [];
   new PerformanceObserver((l) => { for (const e of l.getEntries()) tasks.push(e); })
@@ -128,19 +129,23 @@ const PHONE_SCRIPT = String.raw`
   const frame = () => new Promise((r) => requestAnimationFrame(() => r(performance.now())));
   const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
   let from = 0, running = false, dropped = 0, arrivals = [];
-  const lastAnswer = () => {
-    const xs = performance.getEntriesByType('resource')
-      .filter((e) => e.initiatorType === 'xmlhttprequest' || e.initiatorType === 'fetch');
-    return xs.length ? xs[xs.length - 1].responseEnd : 0;
-  };
+  // What is paged: its scroller, and how many pages have come and when the last one did.
+  let watched = null, source = null;
+  const answers = (path) => performance.getEntriesByType('resource').filter((e) => e.name.includes(path));
   const api = {
     start() {
       from = performance.now(); dropped = 0; arrivals = []; running = true;
-      let last = 0;
+      let last = 0, height = watched ? watched.scrollHeight : 0, counted = source ? source.at() : 0;
       const tick = (t) => {
         if (!running) return;
         if (last) dropped += Math.max(0, Math.round((t - last) / (1000 / 60)) - 1);
         last = t;
+        // The first frame that shows a page: its cost runs from the answer to here.
+        if (watched && watched.scrollHeight !== height) {
+          height = watched.scrollHeight;
+          const at = source.at();
+          if (at > counted) { arrivals.push(performance.now() - at); counted = at; }
+        }
         requestAnimationFrame(tick);
       };
       requestAnimationFrame(tick);
@@ -168,25 +173,43 @@ const PHONE_SCRIPT = String.raw`
         await frame();
       }
     },
-    async pageThrough(box, pages, plain) {
-      for (let got = 1; got < pages; got++) {
+    // The app's pages: the answers to path. Set before start().
+    watchApp(box, path) {
+      watched = box;
+      source = {
+        count: () => answers(path).length,
+        at: () => { const xs = answers(path); return xs.length ? xs[xs.length - 1].responseEnd : 0; },
+      };
+    },
+    // The baseline's pages: its batches, each 100 ms after the scroller reached its end, as an answer would.
+    watchPlain(list) {
+      watched = list.box;
+      let n = 1, at = 0, pending = false;
+      source = {
+        count: () => n,
+        at: () => at,
+        ask: () => {
+          if (pending) return;
+          pending = true;
+          setTimeout(() => { at = performance.now(); list.more(); n++; pending = false; }, 100);
+        },
+      };
+    },
+    async pageThrough(pages) {
+      const box = watched;
+      while (source.count() < pages) {
+        const before = source.count();
         await api.toEnd(box);
-        const h = box.scrollHeight;
-        let arrived = 0;
-        if (plain) setTimeout(() => { arrived = performance.now(); plain(); }, 100);
-        const deadline = performance.now() + 20000;
-        for (;;) {
-          const t = await frame();
-          if (box.scrollHeight > h) { arrivals.push(t - (plain ? arrived : lastAnswer())); break; }
-          if (t > deadline) throw new Error('page ' + (got + 1) + ' never arrived');
+        if (source.ask) source.ask();
+        const deadline = performance.now() + 60000;
+        while (source.count() <= before) {
+          if ((await frame()) > deadline) throw new Error('page ' + (before + 1) + ' never arrived');
         }
+        await frame();
       }
+      // The empty page that ends the list.
       await api.toEnd(box);
       await sleep(500);
-      box.scrollTop = 0;
-      await frame();
-      await api.toEnd(box);
-      await sleep(300);
     },
     plainList(htmls, batch) {
       const box = document.createElement('div');
@@ -214,36 +237,47 @@ const PHONE_SCRIPT = String.raw`
 export const rowMarkup = (page: Page, rowSelector: string): Promise<string[]> =>
   page.evaluate((sel) => [...document.querySelectorAll(sel)].map((e) => e.outerHTML), rowSelector);
 
+interface PlainList {
+  box: HTMLElement;
+  more: () => void;
+}
+
 interface PhoneApi {
   start(): void;
   stop(): Cost;
   scroller(scope: string): HTMLElement;
-  pageThrough(box: HTMLElement, pages: number, plain?: () => void): Promise<void>;
-  plainList(htmls: string[], batch: number): { box: HTMLElement; more: () => void };
+  watchApp(box: HTMLElement, path: string): void;
+  watchPlain(list: PlainList): void;
+  pageThrough(pages: number): Promise<void>;
+  plainList(htmls: string[], batch: number): PlainList;
 }
 
-/** Pages the app's list under `scope` to `pages` pages and scrolls it through, measuring the stretch. */
-export const measureAppList = (page: Page, scope: string, pages: number): Promise<Cost> =>
+/** Pages the app's list under `scope` to `pages` answers of `path`, scrolling to the end, measuring it. */
+export const measureAppList = (page: Page, scope: string, path: string, pages: number): Promise<Cost> =>
   page.evaluate(
-    async ([sel, n]) => {
+    async ([sel, p, n]) => {
       const phone = (window as unknown as { __phone: PhoneApi }).__phone;
-      const box = phone.scroller(sel);
+      phone.watchApp(phone.scroller(sel), p);
       phone.start();
-      await phone.pageThrough(box, n);
+      await phone.pageThrough(n);
       return phone.stop();
     },
-    [scope, pages] as const,
+    [scope, path, pages] as const,
   );
 
-/** The same number of plain copies of `htmls`, appended `batch` at a time, paged and scrolled alike. */
+/**
+ * The same number of plain copies of `htmls`, appended `batch` at a time, paged and scrolled alike, over the
+ * app and removed after.
+ */
 export const measurePlainList = (page: Page, htmls: string[], pages: number, batch = 50): Promise<Cost> =>
   page.evaluate(
     async ([h, n, b]) => {
       const phone = (window as unknown as { __phone: PhoneApi }).__phone;
       const list = phone.plainList(h, b);
       await new Promise((r) => setTimeout(r, 300));
+      phone.watchPlain(list);
       phone.start();
-      await phone.pageThrough(list.box, n, list.more);
+      await phone.pageThrough(n);
       const cost = phone.stop();
       list.box.remove();
       return cost;

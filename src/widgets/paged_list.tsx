@@ -20,6 +20,7 @@ import { type Provider, useNotifier, useWatch } from '../utils/state';
 import { EmptyState } from './empty_state';
 import { ErrorState } from './error_state';
 import { LoadingState } from './loading_state';
+import styles from './paged_list.module.css';
 
 export interface PagedListProps<T> {
   /** A provider of a paged list holder. */
@@ -83,17 +84,6 @@ function footerContent(hasMore: boolean, failed: boolean, retry: () => void): Re
   return <span>加载中...</span>;
 }
 
-/**
- * A row's height as the list lays it out: its own box plus the gap to the next row. The cards' vertical
- * margins collapse through the plain wrapper, so the gap is the larger of the card's two margins.
- */
-function rowStride(el: Element, size: number): number {
-  const card = el.firstElementChild;
-  if (!card || el.childElementCount !== 1) return size;
-  const s = getComputedStyle(card);
-  return size + Math.max(Number.parseFloat(s.marginTop) || 0, Number.parseFloat(s.marginBottom) || 0);
-}
-
 function measureRow(
   el: Element,
   entry: ResizeObserverEntry | undefined,
@@ -103,8 +93,7 @@ function measureRow(
   // A list in a hidden tab reads as zero high: keep what was measured while it showed.
   if (el.getClientRects().length === 0)
     return v.measurementsCache[index]?.size ?? v.options.estimateSize(index);
-  const box = entry?.borderBoxSize?.[0]?.blockSize ?? (el as HTMLElement).offsetHeight;
-  return rowStride(el, box);
+  return entry?.borderBoxSize?.[0]?.blockSize ?? (el as HTMLElement).offsetHeight;
 }
 
 /**
@@ -130,7 +119,7 @@ interface RowProps<T> {
 // Memoised: a page arriving or a scroll step re-renders only the rows that are new to the window.
 const Row = memo(function Row<T>({ row, index, renderItem, measure }: RowProps<T>) {
   return (
-    <div data-index={index} ref={measure}>
+    <div data-index={index} ref={measure} className={styles.row}>
       {renderItem(row, index)}
     </div>
   );
@@ -150,8 +139,8 @@ function WindowedRows<T>({ rows, renderItem, rowKey, scroller, estimateSize }: W
   const box = useRef<HTMLDivElement>(null);
   // Where the rows start inside the scroller: below the header and the pull indicator.
   const [margin, setMargin] = useState(0);
-  // Past the last row: the measured gap stands in for the last card's own bottom margin.
-  const [tail, setTail] = useState(0);
+  // How far the cards' vertical margins would have overlapped, had they not sat in separate rows.
+  const [overlap, setOverlap] = useState(0);
   // Changes with the rows only: a new key function makes the window recompute every row's place.
   const getItemKey = useCallback(
     (i: number) => (rowKey ? (rowKey(rows[i], i) as string | number) : i),
@@ -164,21 +153,23 @@ function WindowedRows<T>({ rows, renderItem, rowKey, scroller, estimateSize }: W
     estimateSize: () => estimateSize,
     overscan: OVERSCAN,
     scrollMargin: margin,
-    paddingEnd: -tail,
+    gap: -overlap,
     getItemKey,
     measureElement: measureRow,
     observeElementRect: observeScroller,
   });
 
-  const hasRows = rows.length > 0;
+  const items = virtualizer.getVirtualItems();
+  // Once, when the first rows are drawn: the cards of one list share their margins.
+  const drawn = items.length > 0;
   useLayoutEffect(() => {
-    const card = hasRows ? box.current?.querySelector('[data-index] > *') : null;
-    if (card?.parentElement?.childElementCount !== 1) return;
-    const s = getComputedStyle(card);
-    const top = Number.parseFloat(s.marginTop) || 0;
-    const bottom = Number.parseFloat(s.marginBottom) || 0;
-    setTail(Math.max(top, bottom) - bottom);
-  }, [hasRows]);
+    const row = drawn ? box.current?.querySelector('[data-index]') : null;
+    const card = row?.firstElementChild;
+    if (!row || !card || row.childElementCount !== 1) return;
+    const outer = row.getBoundingClientRect();
+    const inner = card.getBoundingClientRect();
+    setOverlap(Math.max(0, Math.min(inner.top - outer.top, outer.bottom - inner.bottom)));
+  }, [drawn]);
 
   useLayoutEffect(() => {
     const list = box.current;
@@ -196,7 +187,6 @@ function WindowedRows<T>({ rows, renderItem, rowKey, scroller, estimateSize }: W
     return () => watch.disconnect();
   }, [scroller]);
 
-  const items = virtualizer.getVirtualItems();
   const first = items[0]?.start ?? margin;
   return (
     <div ref={box} style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
@@ -207,6 +197,7 @@ function WindowedRows<T>({ rows, renderItem, rowKey, scroller, estimateSize }: W
           left: 0,
           width: '100%',
           transform: `translateY(${first - margin}px)`,
+          ['--lmv-row-overlap' as string]: `${overlap}px`,
         }}
       >
         {items.map((v) => (
