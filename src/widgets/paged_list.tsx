@@ -1,4 +1,4 @@
-import { observeElementRect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import { observeElementRect, type Range, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
 import {
   type CSSProperties,
@@ -47,7 +47,18 @@ const scrollStyle: CSSProperties = {
 };
 
 /** Rows drawn beyond each edge of the screen, so a quick fling does not show blank space. */
-const OVERSCAN = 10;
+const OVERSCAN = 6;
+/**
+ * The drawn rows start and end on multiples of this: a scroll step then adds and drops rows a block at a
+ * time, every few frames, instead of one row in every frame.
+ */
+const BLOCK = 8;
+
+function blockRange(r: Range): number[] {
+  const start = Math.max(0, Math.floor((r.startIndex - r.overscan) / BLOCK) * BLOCK);
+  const end = Math.min(r.count - 1, Math.ceil((r.endIndex + r.overscan + 1) / BLOCK) * BLOCK - 1);
+  return Array.from({ length: Math.max(0, end - start + 1) }, (_, i) => start + i);
+}
 const DEFAULT_ESTIMATE = 120;
 
 function useController(controller: RefreshController) {
@@ -152,6 +163,7 @@ function WindowedRows<T>({ rows, renderItem, rowKey, scroller, estimateSize }: W
     getScrollElement: () => scroller,
     estimateSize: () => estimateSize,
     overscan: OVERSCAN,
+    rangeExtractor: blockRange,
     scrollMargin: margin,
     gap: -overlap,
     getItemKey,
