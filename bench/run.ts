@@ -1,9 +1,12 @@
 // `npm run bench`: prints the speed and size figures; nothing here passes or fails.
+// `npm run bench -- phone lists` runs only the benches whose name holds one of the words.
 
 import { benchFeedbackNotice } from './feedback_notice_bench';
 import { benchInboxScroll } from './inbox_scroll_bench';
 import { benchList } from './list_bench';
+import { benchListsPhone } from './list_phone_bench';
 import { benchMaps } from './map_bench';
+import { benchNoticePhone } from './notice_phone_bench';
 import { benchPicker } from './picker_bench';
 import { benchProviders } from './providers_bench';
 import { benchReader } from './reader_bench';
@@ -26,9 +29,14 @@ const benches: [string, () => Promise<string[]>][] = [
   ['feedback and notices', benchFeedbackNotice],
   ['community picker', benchPicker],
   ['maps and search lists', benchMaps],
+  // Phone mode: 4x CPU, each beside its plain-element baseline.
+  ['phone lists', benchListsPhone],
+  ['phone notice', benchNoticePhone],
 ];
 
+const only = process.argv.slice(2);
 for (const [name, run] of benches) {
+  if (only.length && !only.some((w) => name.includes(w))) continue;
   try {
     for (const line of await run()) console.log(line);
   } catch (e) {

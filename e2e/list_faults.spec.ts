@@ -210,7 +210,9 @@ test.describe('form pick lists under failure', () => {
       await expect(app.toast(c.toast).first(), c.screen).toBeVisible();
       const asked = (await mock.requests(c.path)).length;
       // A pick row is named by its label (after a required mark), then what it shows.
-      await top(page).getByRole('button', { name: new RegExp(`^(\\* )?${c.row}`) }).click();
+      await top(page)
+        .getByRole('button', { name: new RegExp(`^(\\* )?${c.row}`) })
+        .click();
       await expect(page.locator('.adm-picker').getByText(c.option, { exact: true }), c.screen).toBeVisible();
       expect((await mock.requests(c.path)).length, c.screen).toBe(asked + 1);
       await page.getByRole('button', { name: '取消' }).last().click();

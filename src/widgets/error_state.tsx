@@ -1,4 +1,3 @@
-import { DotLoading } from 'antd-mobile';
 import { ComButton } from './com_button';
 import styles from './placeholders.module.css';
 
@@ -30,7 +29,10 @@ export interface LoadMoreFooterProps {
   info?: string;
 }
 
-/** The load-more footer: the list widget's own texts, with why the last page failed beside its retry. */
+/**
+ * The load-more footer: the list widget's own texts, with why the last page failed beside its retry. A
+ * static "加载中..." while a page is expected: animated dots would repaint the whole scroller every frame.
+ */
 export function LoadMoreFooter({ hasMore, failed, retry, info }: LoadMoreFooterProps) {
   if (!hasMore) return <span>没有更多了</span>;
   if (failed) {
@@ -44,10 +46,5 @@ export function LoadMoreFooter({ hasMore, failed, retry, info }: LoadMoreFooterP
       </span>
     );
   }
-  return (
-    <>
-      <span>加载中</span>
-      <DotLoading />
-    </>
-  );
+  return <span>加载中...</span>;
 }

@@ -1,5 +1,5 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ResultData } from '../http/result_data';
 import { defineRecord, text } from '../models/record';
 import { ListViewStateNotifier } from '../providers/list_view_notifier';
@@ -116,5 +116,116 @@ describe('PagedList', () => {
     expect(holder.mounted).toBe(false);
     await answer([row('late')]);
     expect(holder.state.kind).toBe('loading');
+  });
+});
+
+describe('PagedList at length', () => {
+  // A holder whose pages are answered at once: `pages` full pages of `size` rows, then an empty one.
+  function longList(pages: number, size = 50) {
+    const asked: number[] = [];
+    const provider = notifierProvider(
+      () =>
+        new ListViewStateNotifier<Row>(
+          async (page) => {
+            asked.push(page);
+            if (page > pages) return [];
+            return Array.from({ length: size }, (_, i) => row(`第${(page - 1) * size + i + 1}行`));
+          },
+          size,
+          Row,
+        ),
+      { autoDispose: true },
+    );
+    return { provider, asked };
+  }
+
+  const scrollerOf = (container: HTMLElement) => container.firstElementChild as HTMLElement;
+  const drawn = (container: HTMLElement) =>
+    [...container.querySelectorAll('[data-index]')].map((e) => e.textContent);
+
+  it('draws only the rows near the screen, and the others once scrolled to', async () => {
+    const { provider } = longList(1);
+    const view = render(<PagedList provider={provider} renderItem={(r) => <p>{r.title}</p>} />);
+    await screen.findByText('第1行');
+    const first = drawn(view.container);
+    expect(first.length).toBeGreaterThan(3);
+    expect(first.length).toBeLessThan(20);
+    expect(screen.queryByText('第50行')).toBeNull();
+
+    const box = scrollerOf(view.container);
+    box.scrollTop = 45 * 120;
+    await act(async () => {
+      box.dispatchEvent(new Event('scroll'));
+    });
+    expect(await screen.findByText('第48行')).toBeTruthy();
+    expect(screen.queryByText('第1行')).toBeNull();
+  });
+
+  it('draws no row again when a page arrives', async () => {
+    const { provider } = longList(3);
+    let calls = 0;
+    const renderItem = (r: Row) => {
+      calls++;
+      return <p>{r.title}</p>;
+    };
+    render(<PagedList provider={provider} renderItem={renderItem} />);
+    await screen.findByText('第1行');
+    const before = calls;
+    await act(() => readNotifier(provider).loadMore());
+    expect(readNotifier(provider).state.data).toHaveLength(100);
+    expect(calls).toBe(before);
+  });
+
+  it('shows the empty view alone, and pull-to-refresh only over rows', async () => {
+    const empty = longList(0);
+    const a = render(<PagedList provider={empty.provider} renderItem={(r) => <p>{r.title}</p>} />);
+    await screen.findByText('暂无数据');
+    expect(a.container.querySelector('.adm-pull-to-refresh')).toBeNull();
+    a.unmount();
+
+    const full = longList(1);
+    const b = render(<PagedList provider={full.provider} renderItem={(r) => <p>{r.title}</p>} />);
+    await screen.findByText('第1行');
+    expect(b.container.querySelector('.adm-pull-to-refresh')).not.toBeNull();
+  });
+
+  it('keeps the scroller in the keyboard order', async () => {
+    const { provider } = longList(1);
+    const view = render(<PagedList provider={provider} renderItem={(r) => <p>{r.title}</p>} />);
+    await screen.findByText('第1行');
+    expect(scrollerOf(view.container).tabIndex).toBe(0);
+  });
+});
+
+describe('PagedList footer', () => {
+  // jsdom lays nothing out; with a parent to measure against, the footer sees itself on screen and asks.
+  beforeEach(() => {
+    Object.defineProperty(HTMLElement.prototype, 'offsetParent', {
+      configurable: true,
+      get(this: HTMLElement) {
+        return this.parentElement;
+      },
+    });
+  });
+  afterEach(() => {
+    delete (HTMLElement.prototype as { offsetParent?: unknown }).offsetParent;
+  });
+
+  it('says "加载中..." without animated dots, and offers a retry of the same page when one fails', async () => {
+    const { calls, provider, answer } = listOf();
+    const view = render(<PagedList provider={provider} renderItem={(r) => <p>{r.title}</p>} />);
+    await answer([row('a'), row('b')]);
+    await waitFor(() => expect(calls.map((c) => c.page)).toEqual([1, 2]));
+    expect(view.container.querySelector('.adm-infinite-scroll')?.textContent).toBe('加载中...');
+    expect(view.container.querySelector('.adm-dot-loading')).toBeNull();
+
+    await answer(new Error('offline'));
+    const retry = await screen.findByRole('button', { name: '重新加载' });
+    expect(screen.getByText('加载失败')).toBeTruthy();
+    fireEvent.click(retry);
+    expect(calls.map((c) => c.page)).toEqual([1, 2, 2]);
+    await answer([row('c')]);
+    expect(await screen.findByText('c')).toBeTruthy();
+    expect(screen.getByText('没有更多了')).toBeTruthy();
   });
 });

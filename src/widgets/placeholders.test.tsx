@@ -54,7 +54,7 @@ describe('LoadMoreFooter', () => {
     [
       'a page on its way',
       { hasMore: true, failed: false, info: '旧的原因' },
-      ['加载中'],
+      ['加载中...'],
       ['旧的原因', '重新加载'],
     ],
     [
