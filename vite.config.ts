@@ -29,7 +29,17 @@ export default defineConfig(({ command, mode }) => {
     build: {
       outDir: 'dist',
       // Every browser the app supports preloads modules itself.
-      modulePreload: { polyfill: false },
+      modulePreload: {
+        polyfill: false,
+        // A chunk already loaded needs no preload hint: the start-up chunks are loaded before any code that
+        // imports lazily runs, and the session chunk before the shell's. Their names only cost bytes.
+        resolveDependencies: (_file, deps, { hostId, hostType }) => {
+          if (hostType !== 'js') return deps;
+          const loaded = [/^assets\/boot-/, /^assets\/rolldown-runtime-/];
+          if (/^assets\/(shell|after_splash)-/.test(hostId)) loaded.push(/^assets\/after_splash-/);
+          return deps.filter((d) => !loaded.some((re) => re.test(d)));
+        },
+      },
       rollupOptions: {
         input: {
           index: resolve(import.meta.dirname, 'index.html'),
@@ -39,6 +49,8 @@ export default defineConfig(({ command, mode }) => {
           codeSplitting: firstScreenChunks({
             boot: [src('main_user.ts'), src('main_admin.ts')],
             afterSplash: [src('session_home.tsx'), src('page/login_page.tsx')],
+            shell: [src('page/index_page.tsx')],
+            tab0: [src('page/home/home_page.tsx'), src('page/home/home_admin_page.tsx')],
           }),
         },
       },

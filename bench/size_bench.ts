@@ -91,8 +91,11 @@ export async function benchSize(): Promise<string[]> {
     const l = gzipOf(appOut, closure(app, login));
     const h = gzipOf(appOut, closure(app, tab0));
     const d = h - l;
+    // Judged on bytes: a rounded figure of 25.0 KiB can still be over.
+    const over = d > 25 * 1024 ? '  ABOVE TARGET' : '';
     lines.push(
-      `  ${edition.padEnd(9)} login ${kib(l).padStart(9)}  shell+tab 0 ${kib(h).padStart(9)}  ${d >= 0 ? '+' : '-'}${kib(Math.abs(d))}`,
+      `  ${edition.padEnd(9)} login ${kib(l).padStart(9)}  shell+tab 0 ${kib(h).padStart(9)}  ` +
+        `${d >= 0 ? '+' : '-'}${kib(Math.abs(d))} (${d} B)${over}`,
     );
   }
   // The map screens bring Leaflet; what they load beyond the home shell comes only with them. Provider

@@ -2,15 +2,15 @@ import { TabBar } from 'antd-mobile';
 import { AppOutline, BellOutline, ShopbagOutline, UserOutline } from 'antd-mobile-icons';
 import { lazy, type ReactNode, Suspense, useEffect, useState } from 'react';
 import { F } from '../flavors';
-import { WeChatPay } from '../platform/pay_bridge';
 import { NoUserError, userProvider } from '../providers/users_provider';
 import { Log } from '../utils/logger_util';
 import { readProvider } from '../utils/state';
 import { LoadingState } from '../widgets/loading_state';
 import './index_page.css';
-// Hands the table of screens to the opener, with the shell.
-import './target_table';
-import { targetView } from './targets';
+import { fetchTargetsWith, targetTable, targetView } from './targets';
+
+// The table of screens comes after the shell's first paint; a tap before it arrives waits for it.
+fetchTargetsWith(() => import('./target_table'));
 
 // Each edition fetches only its own tab screens; tab 0 is asked for with the shell, the rest on first show.
 const loadHome = F.isUser ? () => import('./home/home_page') : () => import('./home/home_admin_page');
@@ -54,7 +54,11 @@ export function IndexPage(): ReactNode {
   useEffect(() => {
     let gone = false;
     let forget = () => {};
-    void WeChatPay.register(F.wechat.appId, F.wechat.universalLink);
+    targetTable().catch((e) => Log.e(`table of screens failed to load: ${String(e)}`));
+    // The wallet hears of the app once per start; nothing on the first screen waits for it.
+    import('../platform/pay_bridge')
+      .then(({ WeChatPay }) => WeChatPay.register(F.wechat.appId, F.wechat.universalLink))
+      .catch((e) => Log.e(`wallet registration failed: ${String(e)}`));
     // The push pipeline follows the shell's first paint rather than holding it up.
     import('./home/app_notification')
       .then(({ appNotification, startPushPipeline }) => {

@@ -1,8 +1,8 @@
 import { DownOutline } from 'antd-mobile-icons';
 import type { ReactNode } from 'react';
+import { Overlay } from '../../platform/overlay';
 import { houseProvider, recordListProvider } from '../../providers/house_provider';
 import { userProvider } from '../../providers/users_provider';
-import { DialogUtils } from '../../utils/dialog_util';
 import { Log } from '../../utils/logger_util';
 import { refresh, useWatch } from '../../utils/state';
 import { HousePageType } from '../house/house_page_type';
@@ -45,7 +45,12 @@ export default function HomePage(): ReactNode {
       <button
         type="button"
         className="home-card home-bottom"
-        onClick={() => DialogUtils.showBingRoomDialog('敬请期待')}
+        onClick={() =>
+          // The dialog's code comes with the first tap, not with the home's first paint.
+          void import('../../utils/dialog_util')
+            .then(({ DialogUtils }) => DialogUtils.showBingRoomDialog('敬请期待'))
+            .catch(() => Overlay.toast('加载失败'))
+        }
       >
         <img src={`${import.meta.env.BASE_URL}assets/images/home_boutton_bg.png`} alt="更多服务" />
       </button>

@@ -3,12 +3,10 @@ import { type ReactNode, useState } from 'react';
 import { F } from '../../flavors';
 import { AccountMenu } from '../../models/user';
 import { Navigator } from '../../platform/navigator';
+import { Overlay } from '../../platform/overlay';
 import { houseProvider } from '../../providers/house_provider';
 import { userProvider } from '../../providers/users_provider';
-import { DialogUtils } from '../../utils/dialog_util';
-import { OrvPermissionUtils } from '../../utils/permission_util';
 import { invalidate, readNotifier, readProvider } from '../../utils/state';
-import { EmptyPage } from '../../widgets/empty_page';
 import { orderStatusProvider } from '../repair/my_repair_page';
 import { openTarget, type TargetName, type TargetProps } from '../targets';
 import styles from './menu_item.module.css';
@@ -109,15 +107,23 @@ async function onTap(menu: AccountMenu): Promise<void> {
     housingId: readProvider(houseProvider).housingId,
     isUser: F.isUser,
   });
+  // What only a tap needs comes with the first tap, not with the home's first paint.
   switch (decision.kind) {
-    case 'alert':
+    case 'alert': {
+      const { DialogUtils } = await import('../../utils/dialog_util');
       DialogUtils.showBingRoomDialog(decision.message);
       return;
-    case 'empty':
+    }
+    case 'empty': {
+      const { EmptyPage } = await import('../../widgets/empty_page');
       void Navigator.push(<EmptyPage title={decision.title} />);
       return;
+    }
     case 'open':
-      if (decision.location && !(await OrvPermissionUtils.location())) return;
+      if (decision.location) {
+        const { OrvPermissionUtils } = await import('../../utils/permission_util');
+        if (!(await OrvPermissionUtils.location())) return;
+      }
       if (decision.resetStatus) invalidate(orderStatusProvider);
       void openPlain(decision.target);
   }
@@ -141,7 +147,7 @@ export function MenuItem({ menu, ratio = 1 }: MenuItemProps): ReactNode {
       type="button"
       className={styles.tile}
       style={{ aspectRatio: String(ratio) }}
-      onClick={() => void MenuItem.onTap(menu)}
+      onClick={() => void MenuItem.onTap(menu).catch(() => Overlay.toast('加载失败'))}
     >
       {broken ? (
         <AppstoreOutline className={styles.fallback} aria-hidden />
