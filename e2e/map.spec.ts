@@ -303,6 +303,49 @@ test('a list failing as the map opens: a toast says so and no marker shows', asy
   await expect(markers(page)).toHaveCount(10);
 });
 
+test('a marker label clips with an ellipsis exactly when its name is wider than the label', async ({
+  app,
+  mock,
+}) => {
+  const { page } = app;
+  const names = [
+    '短名',
+    '滨江区江汉路地下停车',
+    'WWWWWWWWWWWW',
+    '滨江区江汉路一五一五号万达广场地下停车场',
+    'A\tB',
+  ];
+  await mock.script({
+    path: LIST,
+    answer: {
+      code: 10000,
+      info: '',
+      data: names.map((name, i) => ({
+        parkLotId: `PL${i}`,
+        businessId: '',
+        name,
+        address: '',
+        latitude: (30.2 + i * 0.01).toFixed(6),
+        longitude: '120.21',
+      })),
+    },
+  });
+  await openMapFromMenu(app, '找停车场');
+  await expect(markers(page)).toHaveCount(names.length);
+  const labels = await markers(page)
+    .locator('.lmv-mk-label')
+    .evaluateAll((els) =>
+      els.map((e) => ({
+        name: e.textContent?.trim(),
+        clipped: e.classList.contains('lmv-mk-long'),
+        wider: e.scrollWidth > e.clientWidth,
+      })),
+    );
+  for (const label of labels) expect(label.clipped, label.name ?? '').toBe(label.wider);
+  expect(labels.find((l) => l.name === names[3])?.clipped).toBe(true);
+  expect(labels.find((l) => l.name === names[0])?.clipped).toBe(false);
+});
+
 test.describe('staff edition', () => {
   test.use({ edition: EDITIONS[1] });
 

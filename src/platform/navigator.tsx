@@ -303,8 +303,10 @@ const Layer = memo(function Layer({
   const ctx = useMemo(() => ({ key: routeKey, active }), [routeKey, active]);
   return (
     <div
-      className={entering ? 'lmv-nav-page lmv-nav-enter' : 'lmv-nav-page'}
-      style={{ zIndex: depth + 1, visibility: visible ? undefined : 'hidden' }}
+      className={
+        entering ? 'lmv-nav-page lmv-nav-enter' : visible ? 'lmv-nav-page' : 'lmv-nav-page lmv-nav-covered'
+      }
+      style={{ zIndex: depth + 1 }}
       inert={!active}
       aria-hidden={active ? undefined : true}
       onAnimationEnd={entering ? (e) => e.target === e.currentTarget && onEntered() : undefined}

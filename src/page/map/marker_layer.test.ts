@@ -71,6 +71,29 @@ describe('MarkerLayer', () => {
     expect(box.querySelectorAll('.lmv-mk')).toHaveLength(1000);
   });
 
+  it('hides the box by one class after a zoom until every marker stands at its new point, and takes no tap meanwhile', async () => {
+    const many = Array.from({ length: 400 }, (_, i) => at(`点${i}`, (i % 40) - 20, Math.floor(i / 40) - 5));
+    const { onTap } = layerWith(many);
+    await frames();
+    const layerBox = box.querySelector<HTMLElement>('.lmv-mk-layer')!;
+    const label = () => [...box.querySelectorAll('.lmv-mk-label')].find((e) => e.textContent === '点0')!;
+    map.setZoom(13, { animate: false });
+    expect(layerBox.classList).toContain('lmv-mk-moving');
+    label().dispatchEvent(new MouseEvent('click', { bubbles: true }));
+    expect(onTap).not.toHaveBeenCalled();
+    // One slice is not all of them: the box is still hidden.
+    await frames(1);
+    expect(layerBox.classList).toContain('lmv-mk-moving');
+    await frames();
+    expect(layerBox.classList).not.toContain('lmv-mk-moving');
+    const host = label().parentElement!;
+    const p = map.latLngToLayerPoint([many[0].point.latitude, many[0].point.longitude]).round();
+    expect([host.style.left, host.style.top]).toEqual([`${p.x}px`, `${p.y}px`]);
+    expect([...box.querySelectorAll<HTMLElement>('.lmv-mk')].filter((e) => e.style.visibility)).toEqual([]);
+    label().dispatchEvent(new MouseEvent('click', { bubbles: true }));
+    expect(onTap).toHaveBeenCalledExactlyOnceWith({ name: '点0' });
+  });
+
   it('follows the view: a far move drops the markers left behind and adds those come near', async () => {
     layerWith([at('这里', 0), at('那里', 5000)]);
     await frames();

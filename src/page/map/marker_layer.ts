@@ -31,6 +31,8 @@ interface Entry<R> {
 const NEAR = 0.5;
 // Markers moved in one frame after a zoom.
 const SLICE = 150;
+// The box while its markers are not where they belong.
+const HIDDEN = 'lmv-mk-moving';
 
 type LeafletInternals = LeafletMap & {
   _latLngToNewLayerPoint(latlng: [number, number], zoom: number, center: unknown): { x: number; y: number };
@@ -46,8 +48,8 @@ export class MarkerLayer<R extends object> extends Layer {
   #moving = 0;
   #next = -1;
   #south: HTMLElement | null = null;
-  // Whether the box is hidden until every marker has been placed again.
-  #hidden = false;
+  // Markers still standing where the last zoom found them; the box stays hidden until none is left.
+  #stale = new Set<Entry<R>>();
   #pinching = false;
   // Zoom and pixel origin the markers were last placed for.
   #frame = '';
@@ -81,7 +83,7 @@ export class MarkerLayer<R extends object> extends Layer {
       const old = e.el;
       e.el = this.#build(e);
       this.#place(e);
-      e.el.style.visibility = old.style.visibility;
+      this.#stale.delete(e);
       old.replaceWith(e.el);
       if (this.#south === old) this.#south = e.el;
     }
@@ -121,6 +123,8 @@ export class MarkerLayer<R extends object> extends Layer {
     const map = this._map;
     // The click that ends a drag is no tap.
     if (!map || (map.dragging as unknown as { moved(): boolean } | undefined)?.moved()) return;
+    // A hidden box still takes clicks, on markers that stand where the view was before a zoom.
+    if (this.#box?.classList.contains(HIDDEN)) return;
     const host = (ev.target as Element | null)?.closest('.lmv-mk-host');
     const entry = host && this.#byElement.get(host);
     if (!entry) return;
@@ -140,7 +144,7 @@ export class MarkerLayer<R extends object> extends Layer {
   // A pinch moves the view every frame: the markers step aside until it ends.
   #zoomed(e: { pinch?: boolean }): void {
     if (e.pinch) {
-      if (this.#box) this.#box.style.visibility = 'hidden';
+      this.#box?.classList.add(HIDDEN);
       this.#pinching = true;
     } else this.#reset();
   }
@@ -151,8 +155,8 @@ export class MarkerLayer<R extends object> extends Layer {
     this.#reset();
   }
 
-  // After a zoom every marker moves, and drawing a thousand again is one long task: the box hides, and the
-  // markers are placed and shown again a slice a frame.
+  // After a zoom every marker moves, and moving a thousand is one long task: the box hides (one class on it,
+  // nothing written to the markers), they are moved a slice a frame, and the box shows when all stand.
   #reset(): void {
     const box = this.#box;
     const map = this._map;
@@ -166,9 +170,8 @@ export class MarkerLayer<R extends object> extends Layer {
       return;
     }
     this.#frame = frame;
-    box.style.visibility = 'hidden';
-    for (const e of this.#entries) if (e.el) e.el.style.visibility = '';
-    this.#hidden = true;
+    box.classList.add(HIDDEN);
+    this.#stale = new Set(this.#entries.filter((e) => e.el));
     this.#sync();
   }
 
@@ -189,6 +192,7 @@ export class MarkerLayer<R extends object> extends Layer {
     const near: LatLngBounds = map.getBounds().pad(NEAR);
     for (let done = 0; this.#next >= 0 && done < SLICE; ) {
       const e = this.#entries[this.#next--];
+      const stale = this.#stale.delete(e);
       if (!near.contains([e.point.latitude, e.point.longitude])) {
         e.el?.remove();
         e.el = null;
@@ -199,26 +203,24 @@ export class MarkerLayer<R extends object> extends Layer {
         this.#place(e);
         box.insertBefore(e.el, this.#south);
         done++;
-      } else if (this.#hidden) {
+      } else if (stale) {
         this.#place(e);
         done++;
       }
-      if (this.#hidden) e.el.style.visibility = 'visible';
       this.#south = e.el;
     }
     if (this.#next >= 0) {
       this.#moving = requestAnimationFrame(() => this.#slice());
       return;
     }
-    if (this.#hidden) box.style.visibility = '';
-    this.#hidden = false;
+    if (!this.#pinching) box.classList.remove(HIDDEN);
   }
 
   #stop(): void {
     if (this.#moving) cancelAnimationFrame(this.#moving);
     this.#moving = 0;
-    this.#hidden = false;
-    if (this.#box) this.#box.style.visibility = '';
+    this.#stale.clear();
+    this.#box?.classList.remove(HIDDEN);
   }
 
   #build(e: Entry<R>): HTMLElement {

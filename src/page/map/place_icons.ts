@@ -74,8 +74,20 @@ function drawPin(kind: PinKind, selected: boolean): string | null {
 
 const pins = new Map<string, string>();
 
+// Every marker's picture is a copy of one element: with a long data address each copy parses it and looks
+// it up again, a short object address is found at once.
+function shortAddress(dataUrl: string): string {
+  if (typeof URL.createObjectURL !== 'function') return dataUrl;
+  const comma = dataUrl.indexOf(',');
+  const bytes = Uint8Array.from(atob(dataUrl.slice(comma + 1)), (c) => c.charCodeAt(0));
+  return URL.createObjectURL(new Blob([bytes], { type: 'image/png' }));
+}
+
 const LABEL_TEXT_WIDTH = 160;
+// No glyph of the labels' font is much wider than its size: a text this many sizes long always fits.
+const SURE_FIT_EMS = LABEL_TEXT_WIDTH / 1.2;
 let measure: CanvasRenderingContext2D | null | undefined;
+let labelEm = 0;
 
 /** Whether a label's text is wider than its box, measured in the labels' own font; true when unknown. */
 function tooLong(text: string, label: HTMLElement): boolean {
@@ -90,10 +102,15 @@ function tooLong(text: string, label: HTMLElement): boolean {
       document.body.appendChild(probe);
       const css = getComputedStyle(probe);
       measure.font = `${css.fontWeight} ${css.fontSize} ${css.fontFamily}`;
+      labelEm = Number.parseFloat(css.fontSize) || 0;
       probe.remove();
     }
   }
-  return !measure || measure.measureText(text).width > LABEL_TEXT_WIDTH;
+  if (!measure) return true;
+  // Measuring is the dearest step of building a marker; most names are short enough to skip it. A tab
+  // stands for several spaces.
+  if (labelEm > 0 && text.length * labelEm <= SURE_FIT_EMS && !text.includes('\t')) return false;
+  return measure.measureText(text).width > LABEL_TEXT_WIDTH;
 }
 
 /** The pin picture of a kind and state, drawn on first use. */
@@ -101,8 +118,10 @@ export function pinPicture(kind: PinKind, selected: boolean): string {
   const key = `${kind}:${selected}`;
   let url = pins.get(key);
   if (!url) {
-    url =
-      drawPin(kind, selected) ?? `data:image/svg+xml,${encodeURIComponent(pinSvg(kind, colours(selected)))}`;
+    const drawn = drawPin(kind, selected);
+    url = drawn
+      ? shortAddress(drawn)
+      : `data:image/svg+xml,${encodeURIComponent(pinSvg(kind, colours(selected)))}`;
     pins.set(key, url);
   }
   return url;
