@@ -233,9 +233,61 @@ const PHONE_SCRIPT = `
 })();
 `;
 
-/** The markup of the list's rows now on screen, for the baseline's plain copies. */
-export const rowMarkup = (page: Page, rowSelector: string): Promise<string[]> =>
-  page.evaluate((sel) => [...document.querySelectorAll(sel)].map((e) => e.outerHTML), rowSelector);
+/**
+ * The markup of the first rows as they look once shown: each row is scrolled onto the screen and copied when
+ * its pictures are in and its spinners gone, so the baseline's plain copies show pictures, not spinners
+ * frozen in place. Scrolls back to the top after.
+ */
+export const settledRowMarkup = (page: Page, scope: string, rowSelector: string): Promise<string[]> =>
+  page.evaluate(
+    async ([sc, sel]) => {
+      const phone = (window as unknown as { __phone: PhoneApi }).__phone;
+      const box = phone.scroller(sc);
+      const frame = () => new Promise((r) => requestAnimationFrame(r));
+      const seen = new Map<string, string>();
+      const end = Math.min(box.scrollHeight, 4000);
+      for (let y = 0; y <= end; y += box.clientHeight / 2) {
+        box.scrollTop = y;
+        const until = performance.now() + 3000;
+        for (;;) {
+          await frame();
+          const rows = [...document.querySelectorAll(sel)];
+          const shown = rows.filter((r) => {
+            const b = r.getBoundingClientRect();
+            return b.bottom > 0 && b.top < window.innerHeight;
+          });
+          const settled = shown.every(
+            (r) =>
+              !r.querySelector('[role="progressbar"]') &&
+              [...r.querySelectorAll('img')].every((i) => i.complete && i.naturalWidth > 0),
+          );
+          if (settled || performance.now() > until) {
+            for (const r of shown) {
+              const key = (r as HTMLElement).dataset.index ?? String(rows.indexOf(r));
+              if (!seen.has(key)) seen.set(key, r.outerHTML);
+            }
+            break;
+          }
+        }
+      }
+      box.scrollTop = 0;
+      await frame();
+      return [...seen.values()];
+    },
+    [scope, rowSelector] as const,
+  );
+
+/** Answers `<prefix><n>.png` with the n-th of `files`, cached as a photo host's would be. */
+export async function servePictures(page: Page, prefix: string, files: Buffer[]): Promise<void> {
+  await page.route(`**${prefix}*`, (route) => {
+    const n = Number(/(\d+)\.png$/.exec(new URL(route.request().url()).pathname)?.[1] ?? 0);
+    return route.fulfill({
+      contentType: 'image/png',
+      headers: { 'cache-control': 'max-age=3600' },
+      body: files[n % files.length],
+    });
+  });
+}
 
 interface PlainList {
   box: HTMLElement;
