@@ -155,6 +155,9 @@ const WindowedRows = memo(function WindowedRows<T>({
     getItemKey,
     measureElement: measureRow,
     observeElementRect: observeScroller,
+    // Rows new to the window render in their own task after the scroll event, not inside it: the frame that
+    // scrolls stays short, and the overscan covers the frame they arrive late.
+    useFlushSync: false,
   });
 
   const items = virtualizer.getVirtualItems();
