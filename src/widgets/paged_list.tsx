@@ -1,5 +1,6 @@
 import { observeElementRect, type Range, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
+import { atom, useAtomValue } from 'jotai';
 import {
   type CSSProperties,
   type Key,
@@ -7,6 +8,7 @@ import {
   type ReactNode,
   useCallback,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
   useSyncExternalStore,
@@ -16,7 +18,7 @@ import type {
   ListViewStateNotifier,
   RefreshController,
 } from '../providers/list_view_notifier';
-import { listenProvider, type Provider, readProvider, useNotifier, useWatch } from '../utils/state';
+import { appStore, type Provider, useNotifier, useWatch } from '../utils/state';
 import { EmptyState } from './empty_state';
 import { ErrorState, LoadMoreFooter } from './error_state';
 import { LoadingState } from './loading_state';
@@ -217,10 +219,13 @@ const WindowedRows = memo(function WindowedRows<T>({
 
 const NO_ROWS: readonly never[] = [];
 
-/** The kind of a list's state (loading, data or empty), which changes far less often than its rows. */
+/**
+ * The kind of a list's state (loading, data or empty), which changes far less often than its rows. Watched
+ * through the store like the state itself, so it holds the provider as a watch does.
+ */
 function useKind<T>(provider: Provider<ListViewState<T>, ListViewStateNotifier<T>>) {
-  const subscribe = useCallback((l: () => void) => listenProvider(provider, l), [provider]);
-  return useSyncExternalStore(subscribe, () => readProvider(provider).kind);
+  const kind = useMemo(() => atom((get) => get(provider.state).kind), [provider]);
+  return useAtomValue(kind, { store: appStore() });
 }
 
 /** Pull-to-refresh and load-more over one paged list holder, with its loading, empty and failed views. */
