@@ -11,8 +11,9 @@ import {
   medianRounds,
   openScreen,
   ROUNDS,
-  rowMarkup,
   servePages,
+  servePictures,
+  settledRowMarkup,
   signIn,
   throttle,
   withPhoneBench,
@@ -34,10 +35,14 @@ interface ListCase {
 
 const TOP_PAGE = '.lmv-nav-page:last-child';
 
-// Raster pictures, as photos are; thirty distinct ones, reused.
-const pictures = Array.from({ length: 30 }, (_, i) =>
-  demoPicture(0x5b8def + i * 0x10203, 0x3a3a3c, 240, 240),
+// Raster pictures fetched from an address, as photos are: thirty distinct ones, reused. A data address would
+// load at once wherever it sits, which no photo does: the baseline's 1000 rows would then hold 3000 decoded
+// pictures where the app's window holds a screenful.
+const PICTURES = '/bench-picture/';
+const pictureFiles = Array.from({ length: 30 }, (_, i) =>
+  Buffer.from(demoPicture(0x5b8def + i * 0x10203, 0x3a3a3c, 240, 240).split(',')[1], 'base64'),
 );
+const pictures = pictureFiles.map((_, i) => `${PICTURES}${i}.png`);
 const day = (i: number) => `2026-12-${String(28 - (i % 28)).padStart(2, '0')}`;
 
 const cases: ListCase[] = [
@@ -124,6 +129,7 @@ async function oneRound(list: ListCase, bench: Parameters<Parameters<typeof with
   await bench.control('reset', {});
   const page = await bench.phonePage();
   try {
+    await servePictures(page, PICTURES, pictureFiles);
     await servePages(page, list.path, PAGES, (p) =>
       Array.from({ length: PAGE_ROWS }, (_, k) => list.row((p - 1) * PAGE_ROWS + k)),
     );
@@ -131,7 +137,7 @@ async function oneRound(list: ListCase, bench: Parameters<Parameters<typeof with
     await list.open(page);
     await page.locator(rowSelector(list.scope)).first().waitFor();
     await page.waitForTimeout(800);
-    const markup = await rowMarkup(page, rowSelector(list.scope));
+    const markup = await settledRowMarkup(page, list.scope, rowSelector(list.scope));
     await throttle(page, 4);
     // The baseline first, while the app holds one page: after, the app's 1000 rows would sit under it.
     const plain = await measurePlainList(page, markup, PAGES, PAGE_ROWS);

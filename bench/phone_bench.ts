@@ -117,6 +117,8 @@ export interface Cost {
  * - `watchApp(box, path)` / `watchPlain(list)` name what is paged: the app's list, whose pages are the
  *   answers to `path`, or the baseline, which appends its next batch 100 ms after reaching its end;
  * - `pageThrough(pages)` scrolls to the end, a frame per 120 px, until `pages` pages are in;
+ * - `settledRows(scope, rows)` copies the first rows as they look once shown: each is scrolled onto the screen
+ *   and copied when its pictures are in and its spinners gone, so no copy holds a spinner frozen in place;
  * - `plainList(htmls, batch)` builds the baseline: a full-screen scroller over the app, fed `batch` plain
  *   copies at a time.
  */
@@ -211,6 +213,35 @@ const PHONE_SCRIPT = `
       await api.toEnd(box);
       await sleep(500);
     },
+    async settledRows(scope, sel) {
+      const box = api.scroller(scope);
+      const seen = new Map();
+      const end = Math.min(box.scrollHeight, 4000);
+      for (let y = 0; y <= end; y += box.clientHeight / 2) {
+        box.scrollTop = y;
+        const until = performance.now() + 3000;
+        for (;;) {
+          await frame();
+          const rows = [...document.querySelectorAll(sel)];
+          const shown = rows.filter((r) => {
+            const b = r.getBoundingClientRect();
+            return b.bottom > 0 && b.top < window.innerHeight;
+          });
+          const settled = shown.every((r) => !r.querySelector('[role="progressbar"]') &&
+            [...r.querySelectorAll('img')].every((i) => i.complete && i.naturalWidth > 0));
+          if (settled || performance.now() > until) {
+            for (const r of shown) {
+              const key = r.dataset.index ?? String(rows.indexOf(r));
+              if (!seen.has(key)) seen.set(key, r.outerHTML);
+            }
+            break;
+          }
+        }
+      }
+      box.scrollTop = 0;
+      await frame();
+      return [...seen.values()];
+    },
     plainList(htmls, batch) {
       const box = document.createElement('div');
       box.style.cssText = 'position:fixed;inset:0;overflow-y:auto;z-index:2147483647;background:#f5f5f5';
@@ -233,9 +264,24 @@ const PHONE_SCRIPT = `
 })();
 `;
 
-/** The markup of the list's rows now on screen, for the baseline's plain copies. */
-export const rowMarkup = (page: Page, rowSelector: string): Promise<string[]> =>
-  page.evaluate((sel) => [...document.querySelectorAll(sel)].map((e) => e.outerHTML), rowSelector);
+/** The first rows as they look once shown, for the baseline's plain copies (scrolls back to the top after). */
+export const settledRowMarkup = (page: Page, scope: string, rowSelector: string): Promise<string[]> =>
+  page.evaluate(([sc, sel]) => (window as unknown as { __phone: PhoneApi }).__phone.settledRows(sc, sel), [
+    scope,
+    rowSelector,
+  ] as const);
+
+/** Answers `<prefix><n>.png` with the n-th of `files`, cached as a photo host's would be. */
+export async function servePictures(page: Page, prefix: string, files: Buffer[]): Promise<void> {
+  await page.route(`**${prefix}*`, (route) => {
+    const n = Number(/(\d+)\.png$/.exec(new URL(route.request().url()).pathname)?.[1] ?? 0);
+    return route.fulfill({
+      contentType: 'image/png',
+      headers: { 'cache-control': 'max-age=3600' },
+      body: files[n % files.length],
+    });
+  });
+}
 
 interface PlainList {
   box: HTMLElement;
@@ -250,6 +296,7 @@ interface PhoneApi {
   watchPlain(list: PlainList): void;
   pageThrough(pages: number): Promise<void>;
   plainList(htmls: string[], batch: number): PlainList;
+  settledRows(scope: string, rowSelector: string): Promise<string[]>;
 }
 
 /** Pages the app's list under `scope` to `pages` answers of `path`, scrolling to the end, measuring it. */

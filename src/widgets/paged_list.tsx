@@ -1,5 +1,6 @@
 import { observeElementRect, type Range, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
+import { atom, useAtomValue } from 'jotai';
 import {
   type CSSProperties,
   type Key,
@@ -7,6 +8,7 @@ import {
   type ReactNode,
   useCallback,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
   useSyncExternalStore,
@@ -16,7 +18,7 @@ import type {
   ListViewStateNotifier,
   RefreshController,
 } from '../providers/list_view_notifier';
-import { type Provider, useNotifier, useWatch } from '../utils/state';
+import { appStore, type Provider, useNotifier, useWatch } from '../utils/state';
 import { EmptyState } from './empty_state';
 import { ErrorState, LoadMoreFooter } from './error_state';
 import { LoadingState } from './loading_state';
@@ -74,10 +76,13 @@ function measureRow(
   v: Virtualizer<HTMLDivElement, Element>,
 ): number {
   const index = Number((el as HTMLElement).dataset.index);
+  const known = () => v.measurementsCache[index]?.size ?? v.options.estimateSize(index);
+  // Drawn rows sit in one flow, so they are in place before they are measured: a row just mounted waits
+  // for the resize observer, which reads its size after layout, rather than forcing a layout per row.
+  if (!entry) return known();
+  const size = entry.borderBoxSize?.[0]?.blockSize ?? (el as HTMLElement).offsetHeight;
   // A list in a hidden tab reads as zero high: keep what was measured while it showed.
-  if (el.getClientRects().length === 0)
-    return v.measurementsCache[index]?.size ?? v.options.estimateSize(index);
-  return entry?.borderBoxSize?.[0]?.blockSize ?? (el as HTMLElement).offsetHeight;
+  return size === 0 && el.getClientRects().length === 0 ? known() : size;
 }
 
 /**
@@ -110,7 +115,7 @@ const Row = memo(function Row<T>({ row, index, renderItem, measure }: RowProps<T
 }) as <T>(props: RowProps<T>) => ReactNode;
 
 interface WindowProps<T> {
-  rows: readonly T[];
+  provider: Provider<ListViewState<T>, ListViewStateNotifier<T>>;
   renderItem: (row: T, index: number) => ReactNode;
   rowKey?: (row: T, index: number) => Key;
   /** Set once the scroller is in the page: a list that mounts with its rows mounts in the same commit. */
@@ -118,8 +123,18 @@ interface WindowProps<T> {
   estimateSize: number;
 }
 
-/** The rows on and near the screen; the others are space of their measured (or estimated) height. */
-function WindowedRows<T>({ rows, renderItem, rowKey, scroller, estimateSize }: WindowProps<T>) {
+/**
+ * The rows on and near the screen; the others are space of their measured (or estimated) height. Watches the
+ * rows itself, so a page arriving re-renders this and the new rows, not the pull-to-refresh and footer around.
+ */
+const WindowedRows = memo(function WindowedRows<T>({
+  provider,
+  renderItem,
+  rowKey,
+  scroller,
+  estimateSize,
+}: WindowProps<T>) {
+  const rows = useWatch(provider).data ?? NO_ROWS;
   const box = useRef<HTMLDivElement>(null);
   // Where the rows start inside the scroller: below the header and the pull indicator.
   const [margin, setMargin] = useState(0);
@@ -142,6 +157,9 @@ function WindowedRows<T>({ rows, renderItem, rowKey, scroller, estimateSize }: W
     getItemKey,
     measureElement: measureRow,
     observeElementRect: observeScroller,
+    // Rows new to the window render in their own task after the scroll event, not inside it: the frame that
+    // scrolls stays short, and the overscan covers the frame they arrive late.
+    useFlushSync: false,
   });
 
   const items = virtualizer.getVirtualItems();
@@ -197,6 +215,17 @@ function WindowedRows<T>({ rows, renderItem, rowKey, scroller, estimateSize }: W
       </div>
     </div>
   );
+}) as <T>(props: WindowProps<T>) => ReactNode;
+
+const NO_ROWS: readonly never[] = [];
+
+/**
+ * The kind of a list's state (loading, data or empty), which changes far less often than its rows. Watched
+ * through the store like the state itself, so it holds the provider as a watch does.
+ */
+function useKind<T>(provider: Provider<ListViewState<T>, ListViewStateNotifier<T>>) {
+  const kind = useMemo(() => atom((get) => get(provider.state).kind), [provider]);
+  return useAtomValue(kind, { store: appStore() });
 }
 
 /** Pull-to-refresh and load-more over one paged list holder, with its loading, empty and failed views. */
@@ -210,7 +239,7 @@ export function PagedList<T>({
   noLoadMore = false,
   estimateSize = DEFAULT_ESTIMATE,
 }: PagedListProps<T>) {
-  const state = useWatch(provider);
+  const kind = useKind(provider);
   const notifier = useNotifier(provider);
   const { controller } = notifier;
   const { refreshStatus, loadStatus } = useController(controller);
@@ -238,21 +267,25 @@ export function PagedList<T>({
 
   const failedView = () => <ErrorState onRetry={() => void refresh()} info={controller.failure?.info} />;
 
-  const body = state.when<ReactNode>({
+  const body: ReactNode =
     // Load-more stays unarmed until the first page is in.
-    loading: () => (refreshStatus === 'failed' ? failedView() : <LoadingState />),
-    // Nothing to pull down: the empty view stands alone, and a tap on it asks again.
-    empty: () => (
+    kind === 'loading' ? (
+      refreshStatus === 'failed' ? (
+        failedView()
+      ) : (
+        <LoadingState />
+      )
+    ) : kind === 'empty' ? (
+      // Nothing to pull down: the empty view stands alone, and a tap on it asks again.
       <>
         {header}
         <EmptyState onTap={() => void refresh()} />
       </>
-    ),
-    data: (rows) => (
+    ) : (
       <PullToRefresh onRefresh={refresh} renderText={renderText}>
         {header}
         <WindowedRows
-          rows={rows}
+          provider={provider}
           renderItem={renderItem}
           rowKey={rowKey}
           scroller={scroller}
@@ -272,8 +305,7 @@ export function PagedList<T>({
           </InfiniteScroll>
         )}
       </PullToRefresh>
-    ),
-  });
+    );
 
   return (
     // biome-ignore lint/a11y/noNoninteractiveTabindex: focusable, so the list scrolls from the keyboard too
