@@ -1,7 +1,7 @@
 // Both maps with 1000 places in view and both search lists with 1000 rows, on a phone-speed page (4x CPU
 // through CDP), each figure beside a plain-<div> baseline built in the same page and run; medians of 5.
 import type { Page } from '@playwright/test';
-import { clearLongTasks, longTasks, withPhoneBench } from './phone_bench';
+import { clearLongTasks, longTasks, signIn, withPhoneBench } from './phone_bench';
 
 const SPACE = 'bench-map';
 const ROUNDS = 5;
@@ -241,13 +241,7 @@ export async function benchMaps(): Promise<string[]> {
     await context.route('https://tile.openstreetmap.org/**', (r) =>
       r.fulfill({ body: PIXEL, contentType: 'image/png' }),
     );
-    await page.goto('/admin.html');
-    await page.getByPlaceholder('请输入手机号').fill('13900139000');
-    await page.getByPlaceholder('请输入密码').fill('123456');
-    await page.getByText('登录', { exact: true }).click();
-    await page.waitForFunction(
-      () => typeof (window as { __lmvOpenTarget?: unknown }).__lmvOpenTarget === 'function',
-    );
+    await signIn(page, true);
     await page.locator('.adm-tab-bar').waitFor();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });

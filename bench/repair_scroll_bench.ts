@@ -2,7 +2,7 @@
 // the longest main-thread task while scrolling (target: none over 50 ms) and how many pictures were
 // fetched before and after, which shows that thumbnails load as they come into view.
 import { demoPicture } from '../mock/seed/demo_picture';
-import { clearLongTasks, longTasks, scrollThrough, withPhoneBench } from './phone_bench';
+import { clearLongTasks, longTasks, scrollThrough, signIn, withPhoneBench } from './phone_bench';
 
 const SPACE = 'bench-scroll';
 
@@ -36,13 +36,7 @@ export async function benchRepairScroll(): Promise<string[]> {
       answer: { code: 10000, data: [], info: '' },
     });
     const page = await phonePage();
-    await page.goto('/admin.html');
-    await page.getByPlaceholder('请输入手机号').fill('13900139000');
-    await page.getByPlaceholder('请输入密码').fill('123456');
-    await page.getByText('登录', { exact: true }).click();
-    await page.waitForFunction(
-      () => typeof (window as { __lmvOpenTarget?: unknown }).__lmvOpenTarget === 'function',
-    );
+    await signIn(page, true);
     await page.evaluate(() => {
       void (window as unknown as { __lmvOpenTarget: (n: string) => Promise<unknown> }).__lmvOpenTarget(
         'MyRepairPageAdmin',

@@ -1,5 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
+import { openScreen } from './feedback_steps';
 import { expect } from './fixtures';
 
 const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
@@ -100,14 +101,7 @@ export async function pushTarget(
   props: Record<string, unknown> = {},
 ): Promise<void> {
   const before = await page.locator('.lmv-nav-page').count();
-  await page.evaluate(
-    ([n, p]) => {
-      const open = (window as unknown as { __lmvOpenTarget: (n: string, p: unknown) => unknown })
-        .__lmvOpenTarget;
-      void open(n, p);
-    },
-    [name, props] as const,
-  );
+  await openScreen(page, name, props);
   await expect(page.locator('.lmv-nav-page')).toHaveCount(before + 1);
 }
 

@@ -14,9 +14,9 @@ function sourcesUnder(dir: string): string[] {
   });
 }
 
-function resolveLocal(from: string, spec: string): string | undefined {
-  if (!spec.startsWith('.')) return undefined;
-  const base = resolve(dirname(from), spec);
+function resolveLocal(from: string, specifier: string): string | undefined {
+  if (!specifier.startsWith('.')) return undefined;
+  const base = resolve(dirname(from), specifier);
   if (/\.tsx?$/.test(base) && existsSync(base)) return base;
   return EXTENSIONS.map((e) => base + e).find((p) => existsSync(p));
 }
