@@ -242,7 +242,6 @@ export async function benchMaps(): Promise<string[]> {
       r.fulfill({ body: PIXEL, contentType: 'image/png' }),
     );
     await signIn(page, true);
-    await page.locator('.adm-tab-bar').waitFor();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
 

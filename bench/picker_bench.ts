@@ -98,10 +98,8 @@ async function measure(page: Page): Promise<Round> {
     await new Promise(requestAnimationFrame);
     return performance.now() - t0;
   });
-  await page
-    .locator('.house-row')
-    .nth(ROWS - 1)
-    .waitFor({ state: 'attached' });
+  // Rows are drawn in a window, so the last one is not in the page until scrolled to: let the first settle.
+  await page.waitForTimeout(500);
   const opening = await page.evaluate(() => {
     const w = window as unknown as { __lmvLongest: number };
     const longest = w.__lmvLongest;

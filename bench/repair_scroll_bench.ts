@@ -42,8 +42,9 @@ export async function benchRepairScroll(): Promise<string[]> {
         'MyRepairPageAdmin',
       );
     });
-    const cards = page.locator('.lmv-nav-page:last-child [role="button"]').filter({ hasText: '工单编号：' });
-    await cards.nth(49).waitFor({ state: 'attached' });
+    const cards = page.locator('.lmv-nav-page:last-child [data-card]').filter({ hasText: '工单编号：' });
+    // Rows are drawn in a window: the first card stands for the page.
+    await cards.first().waitFor({ state: 'attached' });
     await page.waitForTimeout(500);
     const loaded = () =>
       page.evaluate(
@@ -61,7 +62,7 @@ export async function benchRepairScroll(): Promise<string[]> {
     return [
       'Staff work-order list, 50 cards x 3 pictures, scrolled top to bottom in Chromium',
       `  long tasks while scrolling  ${tasks.length} (longest ${longest.toFixed(0)} ms; target: none over 50 ms)`,
-      `  pictures shown              ${before} of 150 before the scroll, ${after} after (lazy)`,
+      `  pictures in the page        ${before} before the scroll, ${after} after (lazy, only the drawn rows)`,
     ];
   });
 }
