@@ -1,5 +1,5 @@
 import { type AppDriver, EDITIONS, expect, type MockControl, test } from './fixtures';
-import { alertWith, bodies, logInAs, title } from './my_steps';
+import { alertWith, bodies, logInAs, settleCurrentHouse, title } from './my_steps';
 
 test.use({ edition: EDITIONS[0] });
 
@@ -13,9 +13,7 @@ async function openAddresses(app: AppDriver, mock: MockControl): Promise<void> {
   await app.start();
   await app.logIn();
   await app.home.click();
-  await app.page.getByText('我的房屋', { exact: true }).click();
-  await expect.poll(async () => (await mock.requests('/record/info/approve/list')).length).toBeGreaterThan(0);
-  await app.page.goBack();
+  await settleCurrentHouse(app, mock);
   await app.page.getByText('收货地址', { exact: true }).click();
   await expect(title(app, '收货地址')).toBeVisible();
 }

@@ -3,6 +3,7 @@
 import type { Locator } from '@playwright/test';
 import { openScreen, signIn, topPage } from './feedback_steps';
 import { type AppDriver, EDITIONS, expect, type MockControl, test } from './fixtures';
+import { settleCurrentHouse } from './my_steps';
 
 interface LateSave {
   form: string;
@@ -23,11 +24,7 @@ const CASES: LateSave[] = [
       await signIn(app);
       await app.home.click();
       // The addresses need the current house that the house list settles.
-      await app.page.getByText('我的房屋', { exact: true }).click();
-      await expect
-        .poll(async () => (await mock.requests('/record/info/approve/list')).length)
-        .toBeGreaterThan(0);
-      await app.page.goBack();
+      await settleCurrentHouse(app, mock);
       await app.page.getByText('收货地址', { exact: true }).click();
       await expect(app.page.locator('.address-card')).toHaveCount(2);
       await app.page.getByText('添加收货地址', { exact: true }).click();

@@ -1,5 +1,5 @@
 import { EDITIONS, expect, test } from './fixtures';
-import { alertWith, bodies, logInAs, row, title } from './my_steps';
+import { alertWith, bodies, logInAs, row, settleCurrentHouse, title } from './my_steps';
 
 const SPARE = '13800138001';
 
@@ -41,11 +41,7 @@ test.describe('resident centre', () => {
     await app.logIn();
     await app.home.click();
     // The house list makes an approved room of 李婉清 the current house.
-    await app.page.getByText('我的房屋', { exact: true }).click();
-    await expect
-      .poll(async () => (await mock.requests('/record/info/approve/list')).length)
-      .toBeGreaterThan(0);
-    await app.page.goBack();
+    await settleCurrentHouse(app, mock);
     for (const label of ['报修工单', '我的家人', '我的车位', '意见反馈']) {
       await app.page.getByText(label, { exact: true }).click();
       await expect(title(app, '我的')).toBeHidden();

@@ -1,4 +1,4 @@
-import { type AppDriver, DEMO_PASSWORD, expect, type RecordedRequest } from './fixtures';
+import { type AppDriver, DEMO_PASSWORD, expect, type MockControl, type RecordedRequest } from './fixtures';
 
 /** Logs in as another account of the edition (a spare resident, say) and opens "我的". */
 export async function logInAs(app: AppDriver, phone: string): Promise<void> {
@@ -8,6 +8,13 @@ export async function logInAs(app: AppDriver, phone: string): Promise<void> {
   await app.page.getByText('登录', { exact: true }).click();
   await expect(app.home).toBeVisible();
   await app.home.click();
+}
+
+/** From "我的": opens the house list, which makes an approved room the current house, and comes back. */
+export async function settleCurrentHouse(app: AppDriver, mock: MockControl): Promise<void> {
+  await app.page.getByText('我的房屋', { exact: true }).click();
+  await expect.poll(async () => (await mock.requests('/record/info/approve/list')).length).toBeGreaterThan(0);
+  await app.page.goBack();
 }
 
 /** The app bar title of the screen on top. */
