@@ -10,6 +10,7 @@ import {
   measurePlainList,
   medianRounds,
   openScreen,
+  parkPointer,
   ROUNDS,
   servePages,
   servePictures,
@@ -138,6 +139,7 @@ async function oneRound(list: ListCase, bench: Parameters<Parameters<typeof with
     await page.locator(rowSelector(list.scope)).first().waitFor();
     await page.waitForTimeout(800);
     const markup = await settledRowMarkup(page, list.scope, rowSelector(list.scope));
+    await parkPointer(page);
     await throttle(page, 4);
     // The baseline first, while the app holds one page: after, the app's 1000 rows would sit under it.
     const plain = await measurePlainList(page, markup, PAGES, PAGE_ROWS);

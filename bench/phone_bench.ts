@@ -98,6 +98,12 @@ export async function throttle(page: Page, rate = 4): Promise<void> {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
 }
 
+/**
+ * Takes the desktop pointer off the page. A phone has none: left where the last click was, it would hover
+ * each row scrolled under it, and every scroll step would cost hover events and restyling that no phone sees.
+ */
+export const parkPointer = (page: Page): Promise<void> => page.mouse.move(-10, -10);
+
 /** What one measured stretch cost the main thread. */
 export interface Cost {
   /** Summed duration of the tasks over 50 ms. */

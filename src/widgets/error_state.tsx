@@ -38,7 +38,7 @@ export function LoadMoreFooter({ hasMore, failed, retry, info }: LoadMoreFooterP
   if (failed) {
     return (
       <span>
-        <span className="adm-infinite-scroll-failed-text">加载失败</span>
+        <span className={styles.footerFailed}>加载失败</span>
         {info && <span className={styles.footerInfo}>{info}</span>}
         <button type="button" className={styles.footerRetry} onClick={retry}>
           重新加载

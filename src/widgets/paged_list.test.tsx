@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ResultData } from '../http/result_data';
 import { defineRecord, text } from '../models/record';
 import { ListViewStateNotifier } from '../providers/list_view_notifier';
@@ -198,17 +198,30 @@ describe('PagedList at length', () => {
 });
 
 describe('PagedList footer', () => {
-  // jsdom lays nothing out; with a parent to measure against, the footer sees itself on screen and asks.
+  // jsdom lays nothing out and has no intersection observer: this one reports the footer as `shown` says.
+  let shown = true;
   beforeEach(() => {
-    Object.defineProperty(HTMLElement.prototype, 'offsetParent', {
-      configurable: true,
-      get(this: HTMLElement) {
-        return this.parentElement;
-      },
-    });
+    shown = true;
+    class OnScreen {
+      #cb: IntersectionObserverCallback;
+      #live = true;
+      constructor(cb: IntersectionObserverCallback) {
+        this.#cb = cb;
+      }
+      observe(target: Element) {
+        queueMicrotask(() => {
+          if (this.#live)
+            this.#cb([{ isIntersecting: shown, target } as IntersectionObserverEntry], this as never);
+        });
+      }
+      disconnect() {
+        this.#live = false;
+      }
+    }
+    vi.stubGlobal('IntersectionObserver', OnScreen);
   });
   afterEach(() => {
-    delete (HTMLElement.prototype as { offsetParent?: unknown }).offsetParent;
+    vi.unstubAllGlobals();
   });
 
   it('says "加载中..." without animated dots, and offers a retry of the same page when one fails', async () => {
@@ -227,5 +240,14 @@ describe('PagedList footer', () => {
     await answer([row('c')]);
     expect(await screen.findByText('c')).toBeTruthy();
     expect(screen.getByText('没有更多了')).toBeTruthy();
+  });
+
+  it('asks for no page while the footer is off the screen', async () => {
+    shown = false;
+    const { calls, provider, answer } = listOf();
+    render(<PagedList provider={provider} renderItem={(r) => <p>{r.title}</p>} />);
+    await answer([row('a'), row('b')]);
+    await act(async () => {});
+    expect(calls.map((c) => c.page)).toEqual([1]);
   });
 });

@@ -1,5 +1,5 @@
 import { observeElementRect, type Range, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
-import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
+import { PullToRefresh } from 'antd-mobile';
 import { atom, useAtomValue } from 'jotai';
 import {
   type CSSProperties,
@@ -7,6 +7,7 @@ import {
   memo,
   type ReactNode,
   useCallback,
+  useEffect,
   useLayoutEffect,
   useMemo,
   useRef,
@@ -54,20 +55,44 @@ const OVERSCAN = 6;
  * The drawn rows start and end on multiples of this: a scroll step then adds and drops rows a block at a
  * time, every few frames, instead of one row in every frame.
  */
-const BLOCK = 8;
+const BLOCK = 4;
+/**
+ * Rows beyond those on the screen that one frame may add. A page arriving or a block coming due would
+ * otherwise draw a dozen rows in one task; the rest follow a few a frame, well before they scroll into view.
+ */
+const GROW = 3;
 
-function blockRange(r: Range): number[] {
-  const start = Math.max(0, Math.floor((r.startIndex - r.overscan) / BLOCK) * BLOCK);
-  const end = Math.min(r.count - 1, Math.ceil((r.endIndex + r.overscan + 1) / BLOCK) * BLOCK - 1);
-  return Array.from({ length: Math.max(0, end - start + 1) }, (_, i) => start + i);
+interface Span {
+  start: number;
+  end: number;
 }
+
+/** The rows wanted: the screen and the overscan, widened to whole blocks. */
+function blockSpan(r: Range): Span {
+  return {
+    start: Math.max(0, Math.floor((r.startIndex - r.overscan) / BLOCK) * BLOCK),
+    end: Math.min(r.count - 1, Math.ceil((r.endIndex + r.overscan + 1) / BLOCK) * BLOCK - 1),
+  };
+}
+
+/**
+ * The rows to draw now: the wanted span, but reaching at most GROW rows past the rows on the screen and
+ * those already drawn. Rows on the screen are always drawn, however many.
+ */
+export function growSpan(want: Span, r: Range, drawn: Span | null, grow = GROW): Span {
+  if (!drawn || drawn.end < drawn.start) return want;
+  const end = Math.min(want.end, Math.max(r.endIndex, drawn.end) + grow);
+  const start = Math.max(want.start, Math.min(r.startIndex, drawn.start) - grow);
+  return { start, end: Math.max(start - 1, end) };
+}
+
+const indexes = ({ start, end }: Span): number[] =>
+  Array.from({ length: Math.max(0, end - start + 1) }, (_, i) => start + i);
 const DEFAULT_ESTIMATE = 120;
 
-function useController(controller: RefreshController) {
+function useStatus<K extends 'refreshStatus' | 'loadStatus'>(controller: RefreshController, which: K) {
   const subscribe = useCallback((l: () => void) => controller.subscribe(l), [controller]);
-  const refreshStatus = useSyncExternalStore(subscribe, () => controller.refreshStatus);
-  const loadStatus = useSyncExternalStore(subscribe, () => controller.loadStatus);
-  return { refreshStatus, loadStatus };
+  return useSyncExternalStore(subscribe, () => controller[which]);
 }
 
 function measureRow(
@@ -146,12 +171,35 @@ const WindowedRows = memo(function WindowedRows<T>({
     [rows, rowKey],
   );
 
+  // The rows last drawn, and the frame asked for to draw the rows still held back.
+  const drawnSpan = useRef<Span | null>(null);
+  const drawnCount = useRef(0);
+  const wake = useRef(0);
+  const [step, setStep] = useState(0);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new step makes the window look again
+  const rangeExtractor = useCallback(
+    (r: Range) => {
+      const want = blockSpan(r);
+      // The task a page arrives in draws only what it brings onto the screen; the rows below follow after.
+      const span = growSpan(want, r, drawnSpan.current, r.count === drawnCount.current ? GROW : 0);
+      if ((span.start !== want.start || span.end !== want.end) && !wake.current) {
+        wake.current = requestAnimationFrame(() => {
+          wake.current = 0;
+          setStep((n) => n + 1);
+        });
+      }
+      return indexes(span);
+    },
+    [step],
+  );
+  useEffect(() => () => cancelAnimationFrame(wake.current), []);
+
   const virtualizer = useVirtualizer<HTMLDivElement, Element>({
     count: rows.length,
     getScrollElement: () => scroller,
     estimateSize: () => estimateSize,
     overscan: OVERSCAN,
-    rangeExtractor: blockRange,
+    rangeExtractor,
     scrollMargin: margin,
     gap: -overlap,
     getItemKey,
@@ -163,6 +211,10 @@ const WindowedRows = memo(function WindowedRows<T>({
   });
 
   const items = virtualizer.getVirtualItems();
+  useLayoutEffect(() => {
+    drawnSpan.current = items.length ? { start: items[0].index, end: items[items.length - 1].index } : null;
+    drawnCount.current = rows.length;
+  });
   // Once, when the first rows are drawn: the cards of one list share their margins.
   const drawn = items.length > 0;
   useLayoutEffect(() => {
@@ -217,6 +269,77 @@ const WindowedRows = memo(function WindowedRows<T>({
   );
 }) as <T>(props: WindowProps<T>) => ReactNode;
 
+/** How near the end of the rows, in px, the next page is asked for. */
+const LOAD_AHEAD = 250;
+
+interface LoadMoreProps {
+  scroller: HTMLDivElement | null;
+  notifier: ListViewStateNotifier<unknown>;
+}
+
+/**
+ * The footer that asks for the next page once it comes near the screen. An intersection observer tells
+ * when, so scrolling costs no measuring of the page; it is set anew after each page, which shows whether
+ * the footer is still near (a short page, a tall screen) and the next one is due at once.
+ */
+function LoadMore({ scroller, notifier }: LoadMoreProps) {
+  const { controller } = notifier;
+  // Watched here, not by the list around: a page's comings and goings re-render only the footer.
+  const loadStatus = useStatus(controller, 'loadStatus');
+  // A page shorter than the page size ended the list: asking for the next one would only cost a request.
+  const hasMore = notifier.hasMore && loadStatus !== 'noMore';
+  const loadMore = useCallback(async () => {
+    await notifier.loadMore();
+    // Makes the footer offer its retry.
+    if (controller.loadStatus === 'failed') throw new Error('page failed to load');
+  }, [notifier, controller]);
+  const foot = useRef<HTMLDivElement>(null);
+  const [failed, setFailed] = useState(false);
+  const [pages, setPages] = useState(0);
+  const busy = useRef(false);
+
+  const ask = useCallback(async () => {
+    if (busy.current) return;
+    busy.current = true;
+    try {
+      await loadMore();
+      setPages((n) => n + 1);
+    } catch {
+      setFailed(true);
+    } finally {
+      busy.current = false;
+    }
+  }, [loadMore]);
+
+  const retry = useCallback(() => {
+    setFailed(false);
+    void ask();
+  }, [ask]);
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: each page arrived sets the watch anew
+  useEffect(() => {
+    const el = foot.current;
+    // Every browser we run in has the observer; the test page (jsdom) has none and pages by hand.
+    if (!el || !scroller || !hasMore || failed || typeof IntersectionObserver === 'undefined') return;
+    const watch = new IntersectionObserver(
+      (entries) => {
+        if (!entries.some((e) => e.isIntersecting)) return;
+        watch.disconnect();
+        void ask();
+      },
+      { root: scroller, rootMargin: `0px 0px ${LOAD_AHEAD}px 0px` },
+    );
+    watch.observe(el);
+    return () => watch.disconnect();
+  }, [scroller, hasMore, failed, ask, pages]);
+
+  return (
+    <div ref={foot} className={`adm-infinite-scroll ${styles.footer}`}>
+      <LoadMoreFooter hasMore={hasMore} failed={failed} retry={retry} info={controller.failure?.info} />
+    </div>
+  );
+}
+
 const NO_ROWS: readonly never[] = [];
 
 /**
@@ -242,16 +365,10 @@ export function PagedList<T>({
   const kind = useKind(provider);
   const notifier = useNotifier(provider);
   const { controller } = notifier;
-  const { refreshStatus, loadStatus } = useController(controller);
+  const refreshStatus = useStatus(controller, 'refreshStatus');
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
 
   const refresh = useCallback(() => notifier.refresh(), [notifier]);
-  const loadMore = useCallback(async () => {
-    await notifier.loadMore();
-    // Makes the load-more footer offer its retry.
-    if (controller.loadStatus === 'failed') throw new Error('page failed to load');
-  }, [notifier, controller]);
-
   const renderText = (status: string): string => {
     switch (status) {
       case 'pulling':
@@ -292,17 +409,7 @@ export function PagedList<T>({
           estimateSize={estimateSize}
         />
         {!noLoadMore && (
-          // A page shorter than the page size ended the list: asking for the next one would only cost a request.
-          <InfiniteScroll loadMore={loadMore} hasMore={notifier.hasMore && loadStatus !== 'noMore'}>
-            {(hasMore, failed, retry) => (
-              <LoadMoreFooter
-                hasMore={hasMore}
-                failed={failed}
-                retry={retry}
-                info={controller.failure?.info}
-              />
-            )}
-          </InfiniteScroll>
+          <LoadMore scroller={scroller} notifier={notifier as ListViewStateNotifier<unknown>} />
         )}
       </PullToRefresh>
     );
