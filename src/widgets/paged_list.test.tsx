@@ -4,7 +4,7 @@ import { ResultData } from '../http/result_data';
 import { defineRecord, text } from '../models/record';
 import { ListViewStateNotifier } from '../providers/list_view_notifier';
 import { notifierProvider, readNotifier, resetAppStore } from '../utils/state';
-import { PagedList } from './paged_list';
+import { growSpan, PagedList } from './paged_list';
 
 class Row extends defineRecord('Row', { title: text() }) {}
 
@@ -249,5 +249,53 @@ describe('PagedList footer', () => {
     await answer([row('a'), row('b')]);
     await act(async () => {});
     expect(calls.map((c) => c.page)).toEqual([1]);
+  });
+});
+
+describe('growSpan', () => {
+  const range = (startIndex: number, endIndex: number) => ({ startIndex, endIndex, overscan: 6, count: 200 });
+  it.each([
+    [
+      'nothing drawn yet: all that is wanted',
+      { start: 0, end: 15 },
+      range(0, 5),
+      null,
+      3,
+      { start: 0, end: 15 },
+    ],
+    [
+      'scrolling down: three rows past the drawn ones',
+      { start: 8, end: 31 },
+      range(14, 20),
+      { start: 4, end: 23 },
+      3,
+      { start: 8, end: 26 },
+    ],
+    [
+      'scrolling up: three rows above the screen',
+      { start: 0, end: 23 },
+      range(8, 14),
+      { start: 12, end: 31 },
+      3,
+      { start: 5, end: 23 },
+    ],
+    [
+      'a page just arrived: only the rows on the screen',
+      { start: 44, end: 59 },
+      range(48, 50),
+      { start: 40, end: 49 },
+      0,
+      { start: 44, end: 50 },
+    ],
+    [
+      'a jump far down: the screen drawn whole',
+      { start: 100, end: 123 },
+      range(106, 116),
+      { start: 0, end: 15 },
+      3,
+      { start: 100, end: 119 },
+    ],
+  ])('%s', (_, want, r, drawn, grow, expected) => {
+    expect(growSpan(want, r, drawn, grow)).toEqual(expected);
   });
 });
