@@ -1,19 +1,29 @@
-// The place markers as one layer: one box in the marker pane holds the elements of the places in and near
-// the view, placed by left/top (a transform on each would give the compositor a thousand pieces to sort on
-// every frame), added and moved a slice a frame, and one listener takes the taps of all of them. A zoom
-// animates the box, not each marker. Markers stand in the box from north to south, so lower ones cover
-// higher ones without a z-index each.
+// The place markers as one canvas over the map, a little larger than the view: each label is drawn once into
+// a picture and the pins once per state, and every drawing copies those pictures, so moving the map repaints
+// nothing but this canvas, once, when the move ends. A pan carries the canvas along; a zoom scales it until
+// it lands. Markers are drawn from north to south, so lower ones cover higher ones, and the selected one
+// last; a tap is matched against what was drawn, top-most first.
 import {
-  DomEvent,
   DomUtil,
-  type LatLngBounds,
+  LatLng,
   Layer,
   type LeafletEventHandlerFn,
   type Map as LeafletMap,
+  type LeafletMouseEvent,
+  Point,
   type ZoomAnimEvent,
 } from 'leaflet';
 import type { GeoPoint } from '../../platform/location';
-import type { MarkerLook } from './place_icons';
+import {
+  LABEL_H,
+  type Label,
+  MARKER_H,
+  type MarkerLook,
+  PIN_H,
+  PIN_W,
+  SELECTED_SCALE,
+  type Sprite,
+} from './place_icons';
 
 export interface Placed<R> {
   record: R;
@@ -24,35 +34,97 @@ interface Entry<R> {
   record: R;
   point: GeoPoint;
   selected: boolean;
-  el: HTMLElement | null;
+  label: Label | null;
 }
 
-// How far beyond the view markers are kept, as a share of the view on each side.
-const NEAR = 0.5;
-// Markers moved in one frame after a zoom.
-const SLICE = 150;
-// The box while its markers are not where they belong.
-const HIDDEN = 'lmv-mk-moving';
+export interface Box {
+  x: number;
+  y: number;
+  w: number;
+  h: number;
+}
+
+// One marker of the last drawing, in layer pixels.
+interface Laid<R> {
+  entry: Entry<R>;
+  at: Point;
+  label: Box;
+  pin: Box;
+}
+
+/** A drawn marker as the screen shows it, in page (client) pixels. */
+export interface DrawnMarker {
+  name: string;
+  shown: string;
+  selected: boolean;
+  clipped: boolean;
+  textWidth: number;
+  point: { x: number; y: number };
+  label: Box;
+  pin: Box;
+}
+
+export interface MarkerReport {
+  /** No drawing is waiting and every marker near the view is drawn. */
+  settled: boolean;
+  /** Counts the lists the layer was given. */
+  lists: number;
+  /** Bottom to top. */
+  markers: DrawnMarker[];
+}
+
+// How far beyond the view the canvas reaches, as a share of the view on each side.
+const PAD = 0.25;
+// Time a frame may spend drawing new labels before it draws what it has and goes on in the next.
+const LABEL_BUDGET_MS = 30;
+const RADIUS = 4;
 
 type LeafletInternals = LeafletMap & {
-  _latLngToNewLayerPoint(latlng: [number, number], zoom: number, center: unknown): { x: number; y: number };
+  _latLngToNewLayerPoint(latlng: LatLng, zoom: number, center: LatLng): Point;
+  _animatingZoom?: boolean;
 };
 
+const inBox = (b: Box, x: number, y: number) => x >= b.x && x < b.x + b.w && y >= b.y && y < b.y + b.h;
+
+// The label's rounded corners take no taps.
+function inLabel(b: Box, x: number, y: number): boolean {
+  if (!inBox(b, x, y)) return false;
+  const cx = Math.min(Math.max(x, b.x + RADIUS), b.x + b.w - RADIUS);
+  const cy = Math.min(Math.max(y, b.y + RADIUS), b.y + b.h - RADIUS);
+  return (x - cx) ** 2 + (y - cy) ** 2 <= RADIUS * RADIUS;
+}
+
+// Test builds let the browser tests and benches read what the live layers drew.
+const live = new Set<MarkerLayer<object>>();
+if (import.meta.env.MODE === 'test') {
+  const w = globalThis as unknown as {
+    __lmvMarkers?: () => MarkerReport | null;
+    __lmvMarkerTap?: (name: string) => { x: number; y: number } | null;
+  };
+  const last = () => [...live].pop() ?? null;
+  w.__lmvMarkers = () => last()?.report() ?? null;
+  w.__lmvMarkerTap = (name) => last()?.tapPoint(name) ?? null;
+}
+
 export class MarkerLayer<R extends object> extends Layer {
-  #box: HTMLElement | null = null;
+  #canvas: HTMLCanvasElement | null = null;
+  #g: CanvasRenderingContext2D | null = null;
+  // Read by screen readers in place of the drawing: the names of the places.
+  #names: HTMLElement | null = null;
   #entries: Entry<R>[] = [];
-  #byElement = new WeakMap<Element, Entry<R>>();
   #look: MarkerLook<R>;
   #onTap: (record: R) => void = () => {};
-  // The frame asked for the next slice of markers, where it starts, and the marker placed last (south of it).
-  #moving = 0;
-  #next = -1;
-  #south: HTMLElement | null = null;
-  // Markers still standing where the last zoom found them; the box stays hidden until none is left.
-  #stale = new Set<Entry<R>>();
-  #pinching = false;
-  // Zoom and pixel origin the markers were last placed for.
-  #frame = '';
+  #laid: Laid<R>[] = [];
+  #frame = 0;
+  #unfinished = false;
+  #lists = 0;
+  #font = '';
+  // What the canvas holds: the zoom and pixel origin it was drawn for, its top left in layer pixels and
+  // on the globe.
+  #zoom = Number.NaN;
+  #origin = new Point(0, 0);
+  #min = new Point(0, 0);
+  #topLeft = new LatLng(0, 0);
 
   constructor(look: MarkerLook<R>) {
     super();
@@ -63,180 +135,260 @@ export class MarkerLayer<R extends object> extends Layer {
     this.#onTap = onTap;
   }
 
-  /** A new list: every marker is built anew from it. */
+  /** A new list: every marker is laid out and its label drawn anew. */
   setPlaces(places: readonly Placed<R>[], isSelected: (record: R) => boolean): void {
-    this.#stop();
-    for (const e of this.#entries) e.el?.remove();
+    this.#lists++;
+    this.#look.forget();
     this.#entries = places
-      .map(({ record, point }) => ({ record, point, selected: isSelected(record), el: null }))
+      .map(({ record, point }) => ({ record, point, selected: isSelected(record), label: null }))
       .sort((a, b) => b.point.latitude - a.point.latitude);
-    this.#sync();
+    this.#writeNames();
+    this.#schedule();
   }
 
-  /** A new selection: only the markers whose state changed get a new element. */
+  /** A new selection: drawn again with the same pictures. */
   setSelected(isSelected: (record: R) => boolean): void {
+    let changed = false;
     for (const e of this.#entries) {
       const selected = isSelected(e.record);
       if (selected === e.selected) continue;
       e.selected = selected;
-      if (!e.el) continue;
-      const old = e.el;
-      e.el = this.#build(e);
-      this.#place(e);
-      this.#stale.delete(e);
-      old.replaceWith(e.el);
-      if (this.#south === old) this.#south = e.el;
+      changed = true;
     }
+    if (changed) this.#schedule();
   }
 
   override onAdd(map: LeafletMap): this {
-    this.#box = this.#newBox();
-    DomEvent.on(map.getPane('markerPane')!, 'click', this.#click, this);
-    this.#sync();
+    const canvas = DomUtil.create('canvas', 'lmv-mk-canvas leaflet-zoom-animated', map.getPane('markerPane'));
+    this.#canvas = canvas;
+    try {
+      this.#g = canvas.getContext('2d');
+    } catch {
+      this.#g = null;
+    }
+    this.#names = DomUtil.create('ul', 'lmv-mk-names', canvas);
+    this.#writeNames();
+    live.add(this as unknown as MarkerLayer<object>);
+    this.#draw();
     return this;
   }
 
-  override onRemove(map: LeafletMap): this {
-    this.#stop();
-    DomEvent.off(map.getPane('markerPane')!, 'click', this.#click, this);
-    this.#box?.remove();
-    this.#box = null;
-    for (const e of this.#entries) e.el = null;
+  override onRemove(): this {
+    live.delete(this as unknown as MarkerLayer<object>);
+    if (this.#frame) cancelAnimationFrame(this.#frame);
+    this.#frame = 0;
+    this.#canvas?.remove();
+    if (this.#canvas) this.#canvas.width = 0;
+    this.#canvas = null;
+    this.#g = null;
+    this.#names = null;
+    this.#laid = [];
+    this.#zoom = Number.NaN;
+    this.#look.forget();
+    for (const e of this.#entries) e.label = null;
     return this;
   }
 
   override getEvents(): Record<string, LeafletEventHandlerFn> {
     return {
+      click: this.#click as LeafletEventHandlerFn,
       zoomanim: this.#zoomAnim as LeafletEventHandlerFn,
-      zoom: this.#zoomed as LeafletEventHandlerFn,
-      zoomend: this.#zoomEnded,
-      viewreset: this.#reset,
-      moveend: this.#sync,
+      zoom: this.#zooming,
+      viewreset: this.#draw,
+      moveend: this.#schedule,
+      resize: this.#schedule,
     };
   }
 
-  #newBox(): HTMLElement {
-    return DomUtil.create('div', 'lmv-mk-layer leaflet-zoom-animated', this._map.getPane('markerPane'));
+  /** What the last drawing shows, in page pixels, bottom to top. */
+  report(): MarkerReport {
+    const map = this._map;
+    const rect = map?.getContainer().getBoundingClientRect();
+    const page = (b: Box): Box => {
+      const p = map.layerPointToContainerPoint([b.x, b.y]);
+      return { x: p.x + rect!.left, y: p.y + rect!.top, w: b.w, h: b.h };
+    };
+    return {
+      settled: !this.#frame && !this.#unfinished,
+      lists: this.#lists,
+      markers: !map
+        ? []
+        : this.#laid.map((l) => {
+            const at = page({ x: l.at.x, y: l.at.y, w: 0, h: 0 });
+            const label = l.entry.label!;
+            return {
+              name: label.text,
+              shown: label.shown,
+              selected: l.entry.selected,
+              clipped: label.clipped,
+              textWidth: label.textWidth,
+              point: { x: at.x, y: at.y },
+              label: page(l.label),
+              pin: page(l.pin),
+            };
+          }),
+    };
   }
 
-  #click(ev: Event): void {
+  /** A page point where a tap reaches the marker of this name (the first so named), or null when covered. */
+  tapPoint(name: string): { x: number; y: number } | null {
     const map = this._map;
+    const mine = this.#laid.find((l) => l.entry.label?.text === name);
+    if (!map || !mine) return null;
+    const rect = map.getContainer().getBoundingClientRect();
+    const size = map.getSize();
+    for (const b of [mine.pin, mine.label]) {
+      for (let dy = 1; dy < b.h; dy += 2) {
+        for (let dx = 1; dx < b.w; dx += 2) {
+          const x = b.x + dx;
+          const y = b.y + dy;
+          const c = map.layerPointToContainerPoint([x, y]);
+          if (c.x < 0 || c.y < 0 || c.x >= size.x || c.y >= size.y) continue;
+          if (this.#hit(x, y) === mine) return { x: c.x + rect.left, y: c.y + rect.top };
+        }
+      }
+    }
+    return null;
+  }
+
+  #writeNames(): void {
+    const list = this.#names;
+    if (!list) return;
+    list.replaceChildren(
+      ...this.#entries.map((e) => {
+        const item = document.createElement('li');
+        item.textContent = this.#look.labelOf(e.record);
+        return item;
+      }),
+    );
+  }
+
+  #schedule(): void {
+    if (!this.#frame && this.#canvas) this.#frame = requestAnimationFrame(() => this.#draw());
+  }
+
+  #click(e: LeafletMouseEvent): void {
+    const map = this._map as LeafletInternals | undefined;
     // The click that ends a drag is no tap.
     if (!map || (map.dragging as unknown as { moved(): boolean } | undefined)?.moved()) return;
-    // A hidden box still takes clicks, on markers that stand where the view was before a zoom.
-    if (this.#box?.classList.contains(HIDDEN)) return;
-    const host = (ev.target as Element | null)?.closest('.lmv-mk-host');
-    const entry = host && this.#byElement.get(host);
-    if (!entry) return;
-    DomEvent.stopPropagation(ev);
-    this.#onTap(entry.record);
+    // While a zoom is under way the drawing is not where the markers will be.
+    if (map._animatingZoom || map.getZoom() !== this.#zoom || !map.getPixelOrigin().equals(this.#origin))
+      return;
+    const hit = this.#hit(e.layerPoint.x, e.layerPoint.y);
+    if (hit) this.#onTap(hit.entry.record);
   }
 
-  // The box scales with the tiles while a zoom animates; the markers are placed anew when it lands.
+  #hit(x: number, y: number): Laid<R> | null {
+    for (let i = this.#laid.length - 1; i >= 0; i--) {
+      const l = this.#laid[i];
+      if (inLabel(l.label, x, y) || inBox(l.pin, x, y)) return l;
+    }
+    return null;
+  }
+
+  // The canvas scales with the tiles while a zoom animates, and follows a pinch frame by frame.
   #zoomAnim(e: ZoomAnimEvent): void {
     const map = this._map as LeafletInternals;
-    if (!this.#box) return;
-    const origin = map.layerPointToLatLng([0, 0]);
-    const offset = map._latLngToNewLayerPoint([origin.lat, origin.lng], e.zoom, e.center);
-    DomUtil.setTransform(this.#box, offset as never, map.getZoomScale(e.zoom));
+    if (!this.#canvas || Number.isNaN(this.#zoom)) return;
+    const offset = map._latLngToNewLayerPoint(this.#topLeft, e.zoom, e.center);
+    DomUtil.setTransform(this.#canvas, offset, map.getZoomScale(e.zoom, this.#zoom));
   }
 
-  // A pinch moves the view every frame: the markers step aside until it ends.
-  #zoomed(e: { pinch?: boolean }): void {
-    if (e.pinch) {
-      this.#box?.classList.add(HIDDEN);
-      this.#pinching = true;
-    } else this.#reset();
-  }
-
-  #zoomEnded(): void {
-    if (!this.#pinching) return;
-    this.#pinching = false;
-    this.#reset();
-  }
-
-  // After a zoom every marker moves, and moving a thousand is one long task: the box hides (one class on it,
-  // nothing written to the markers), they are moved a slice a frame, and the box shows when all stand.
-  #reset(): void {
-    const box = this.#box;
+  #zooming(): void {
     const map = this._map;
-    if (!box || !map) return;
-    box.style.transform = '';
-    // A reset that moved nothing (the view set where it was) leaves the markers as they are.
-    const origin = map.getPixelOrigin();
-    const frame = `${map.getZoom()}:${origin.x}:${origin.y}`;
-    if (frame === this.#frame) {
-      this.#sync();
-      return;
+    if (!this.#canvas || !map || Number.isNaN(this.#zoom)) return;
+    const scale = map.getZoomScale(map.getZoom(), this.#zoom);
+    const offset = map.latLngToLayerPoint(this.#topLeft);
+    DomUtil.setTransform(this.#canvas, scale === 1 ? offset.round() : offset, scale);
+  }
+
+  #draw(): void {
+    if (this.#frame) cancelAnimationFrame(this.#frame);
+    this.#frame = 0;
+    const map = this._map as LeafletInternals | undefined;
+    const canvas = this.#canvas;
+    if (!map || !canvas || map._animatingZoom) return;
+    const scale = globalThis.devicePixelRatio || 1;
+    this.#font ||= getComputedStyle(map.getContainer()).fontFamily || 'sans-serif';
+    if (this.#look.prepare(scale, this.#font)) for (const e of this.#entries) e.label = null;
+
+    const size = map.getSize();
+    const min = map.containerPointToLayerPoint(size.multiplyBy(-PAD)).round();
+    const w = Math.round(size.x * (1 + 2 * PAD));
+    const h = Math.round(size.y * (1 + 2 * PAD));
+    if (canvas.width !== Math.round(w * scale) || canvas.height !== Math.round(h * scale)) {
+      canvas.width = Math.round(w * scale);
+      canvas.height = Math.round(h * scale);
+      canvas.style.width = `${w}px`;
+      canvas.style.height = `${h}px`;
     }
-    this.#frame = frame;
-    box.classList.add(HIDDEN);
-    this.#stale = new Set(this.#entries.filter((e) => e.el));
-    this.#sync();
-  }
+    DomUtil.setPosition(canvas, min);
+    this.#zoom = map.getZoom();
+    this.#origin = map.getPixelOrigin();
+    this.#min = min;
+    this.#topLeft = map.layerPointToLatLng(min);
 
-  // Adds the markers that came near the view and drops those that left it, a slice a frame. Markers stand
-  // from north to south: the walk goes south to north, putting each new one before its southern neighbour.
-  #sync(): void {
-    if (!this.#box || !this._map) return;
-    this.#next = this.#entries.length - 1;
-    this.#south = null;
-    if (!this.#moving) this.#moving = requestAnimationFrame(() => this.#slice());
-  }
-
-  #slice(): void {
-    this.#moving = 0;
-    const box = this.#box;
-    const map = this._map;
-    if (!box || !map) return;
-    const near: LatLngBounds = map.getBounds().pad(NEAR);
-    for (let done = 0; this.#next >= 0 && done < SLICE; ) {
-      const e = this.#entries[this.#next--];
-      const stale = this.#stale.delete(e);
-      if (!near.contains([e.point.latitude, e.point.longitude])) {
-        e.el?.remove();
-        e.el = null;
+    // Lay out the markers whose box reaches the canvas, drawing the labels still missing while time allows.
+    const started = performance.now();
+    let unfinished = false;
+    const laid: Laid<R>[] = [];
+    const top: Laid<R>[] = [];
+    for (const e of this.#entries) {
+      const at = map.latLngToLayerPoint([e.point.latitude, e.point.longitude]).round();
+      if (
+        at.x + 100 < min.x ||
+        at.x - 100 > min.x + w ||
+        at.y + MARKER_H < min.y ||
+        at.y - MARKER_H > min.y + h
+      )
         continue;
+      if (!e.label) {
+        if (performance.now() - started > LABEL_BUDGET_MS) {
+          unfinished = true;
+          continue;
+        }
+        e.label = this.#look.label(e.record);
       }
-      if (!e.el) {
-        e.el = this.#build(e);
-        this.#place(e);
-        box.insertBefore(e.el, this.#south);
-        done++;
-      } else if (stale) {
-        this.#place(e);
-        done++;
+      const l = this.#layOut(e, at);
+      (e.selected ? top : laid).push(l);
+    }
+    laid.push(...top);
+    this.#laid = laid;
+    this.#unfinished = unfinished;
+
+    const g = this.#g;
+    if (g) {
+      g.setTransform(1, 0, 0, 1, 0, 0);
+      g.clearRect(0, 0, canvas.width, canvas.height);
+      for (const l of laid) {
+        this.#put(g, l.entry.label!.sprite, l.label, scale);
+        this.#put(
+          g,
+          this.#look.pin(l.entry.selected),
+          { ...l.pin, x: l.at.x - PIN_W / 2, y: l.pin.y + l.pin.h - PIN_H },
+          scale,
+        );
       }
-      this.#south = e.el;
     }
-    if (this.#next >= 0) {
-      this.#moving = requestAnimationFrame(() => this.#slice());
-      return;
-    }
-    if (!this.#pinching) box.classList.remove(HIDDEN);
+    if (unfinished) this.#schedule();
   }
 
-  #stop(): void {
-    if (this.#moving) cancelAnimationFrame(this.#moving);
-    this.#moving = 0;
-    this.#stale.clear();
-    this.#box?.classList.remove(HIDDEN);
+  // The box is centred on the place: the label at its top, the pin 2px under the label.
+  #layOut(e: Entry<R>, at: Point): Laid<R> {
+    const label = e.label!;
+    const top = at.y - MARKER_H / 2;
+    const labelBox = { x: at.x - label.width / 2, y: top, w: label.width, h: LABEL_H };
+    const size = e.selected ? SELECTED_SCALE : 1;
+    const foot = top + MARKER_H;
+    const pin = { x: at.x - (PIN_W * size) / 2, y: foot - PIN_H * size, w: PIN_W * size, h: PIN_H * size };
+    return { entry: e, at, label: labelBox, pin };
   }
 
-  #build(e: Entry<R>): HTMLElement {
-    const el = this.#look.element(e.record, e.selected);
-    this.#byElement.set(el, e);
-    return el;
-  }
-
-  #place(e: Entry<R>): void {
-    if (!this.#frame) {
-      const origin = this._map.getPixelOrigin();
-      this.#frame = `${this._map.getZoom()}:${origin.x}:${origin.y}`;
-    }
-    const p = this._map.latLngToLayerPoint([e.point.latitude, e.point.longitude]).round();
-    const style = e.el!.style;
-    style.left = `${p.x}px`;
-    style.top = `${p.y}px`;
+  // Whole device pixels: the pictures are copied as they are, never resampled.
+  #put(g: CanvasRenderingContext2D, s: Sprite | null, box: Box, scale: number): void {
+    if (!s) return;
+    const x = Math.round((box.x + s.dx - this.#min.x) * scale);
+    const y = Math.round((box.y + s.dy - this.#min.y) * scale);
+    g.drawImage(s.source, s.sx, s.sy, s.sw, s.sh, x, y, s.sw, s.sh);
   }
 }

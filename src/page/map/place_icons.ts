@@ -1,12 +1,35 @@
-// Marker elements drawn from our own markup (no picture files). The pin with its badge is drawn once per
-// kind and state into a picture that every marker shows; names go in as text nodes, never as markup.
+// How the markers look: a one-line label over a pin with its badge, drawn from our own shapes (no picture
+// files). Each label is drawn once into a sheet of pictures and each pin once per kind and state; the
+// marker layer copies them onto its canvas. Names are drawn as text, never read as markup.
 
 export type PinKind = 'park' | 'charge';
 
 const PIN_PATH = 'M16 1C7.7 1 1 7.6 1 15.8 1 27 16 43 16 43s15-16 15-27.2C31 7.6 24.3 1 16 1z';
 const BOLT_PATH = 'M9.5 1 3 9h4l-1 6 6.5-8h-4z';
-const PIN_W = 32;
-const PIN_H = 44;
+export const PIN_W = 32;
+export const PIN_H = 44;
+/** The selected pin is this much larger, grown from its foot. */
+export const SELECTED_SCALE = 1.15;
+
+// The label: 12px text on an 18px line, 2px above and below it, 6px beside it; text wider than 160px is cut
+// with an ellipsis. The pin stands 2px under it; the marker's box (200 x 68) is centred on the place.
+const FONT_PX = 12;
+const LINE_PX = 18;
+const PAD_X = 6;
+const PAD_Y = 2;
+const RADIUS = 4;
+export const LABEL_TEXT_MAX = 160;
+export const LABEL_H = LINE_PX + 2 * PAD_Y;
+export const MARKER_H = 68;
+const LABEL_FILL = '#ff8c1a';
+const LABEL_INK = '#fff';
+// The label's shadow (0 1px 3px) and the room it needs around the box.
+const SHADOW = 'rgba(0, 0, 0, 0.25)';
+const SHADOW_Y = 1;
+const SHADOW_BLUR = 3;
+const SHADOW_ROOM = 4;
+const ELLIPSIS = '…';
+const TAB_SIZE = 8;
 
 interface PinColours {
   pin: string;
@@ -19,34 +42,48 @@ const colours = (selected: boolean): PinColours =>
     ? { pin: '#ff3b30', badge: '#ff8c1a', mark: '#0f9d58' }
     : { pin: '#1f6fe5', badge: '#8b1a1a', mark: '#fff' };
 
-// The badge sits at (6, 5), 20 across; the bolt is 12 across in its centre.
-function pinSvg(kind: PinKind, c: PinColours): string {
-  const mark =
-    kind === 'park'
-      ? `<text x="16" y="19.6" font-size="13" font-weight="bold" font-family="sans-serif" text-anchor="middle" fill="${c.mark}">P</text>`
-      : `<path transform="translate(10 9) scale(.75)" d="${BOLT_PATH}" fill="#ffd21f"/>`;
-  return (
-    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${PIN_W} ${PIN_H}" width="${PIN_W}" height="${PIN_H}">` +
-    `<path d="${PIN_PATH}" fill="${c.pin}" stroke="#fff" stroke-width="2"/>` +
-    `<circle cx="16" cy="15" r="10" fill="${c.badge}"/>${mark}</svg>`
-  );
+function context(canvas: HTMLCanvasElement): CanvasRenderingContext2D | null {
+  try {
+    return canvas.getContext('2d');
+  } catch {
+    return null;
+  }
 }
 
-// A bitmap is decoded once and shared by every marker; an SVG picture would be drawn for each of them.
-function drawPin(kind: PinKind, selected: boolean): string | null {
-  const scale = Math.min(3, Math.max(1, Math.ceil(globalThis.devicePixelRatio || 1)));
+/** A picture on a sheet, in device pixels, and where it goes relative to its box's top left (CSS pixels). */
+export interface Sprite {
+  source: HTMLCanvasElement;
+  sx: number;
+  sy: number;
+  sw: number;
+  sh: number;
+  dx: number;
+  dy: number;
+}
+
+/** One label as drawn: its picture, its box width, and the text it shows. */
+export interface Label {
+  sprite: Sprite | null;
+  width: number;
+  text: string;
+  shown: string;
+  clipped: boolean;
+  /** The whole text's width, before any cut. */
+  textWidth: number;
+}
+
+/** A pin drawn at `scale` device pixels a CSS pixel, selected ones already grown. */
+function drawPin(kind: PinKind, selected: boolean, scale: number): Sprite | null {
+  const size = selected ? SELECTED_SCALE : 1;
   const canvas = document.createElement('canvas');
-  canvas.width = PIN_W * scale;
-  canvas.height = PIN_H * scale;
-  let g: CanvasRenderingContext2D | null = null;
-  try {
-    g = canvas.getContext('2d');
-  } catch {
-    g = null;
-  }
+  canvas.width = Math.ceil(PIN_W * size * scale);
+  canvas.height = Math.ceil(PIN_H * size * scale);
+  const g = context(canvas);
   if (!g || typeof Path2D === 'undefined') return null;
   const c = colours(selected);
-  g.scale(scale, scale);
+  // Grown from its foot: the bottom edge stays where it is, the picture's room above holds the rest.
+  g.translate(0, canvas.height - PIN_H * size * scale);
+  g.scale(scale * size, scale * size);
   const pin = new Path2D(PIN_PATH);
   g.fillStyle = c.pin;
   g.fill(pin);
@@ -69,103 +106,180 @@ function drawPin(kind: PinKind, selected: boolean): string | null {
     g.fillStyle = '#ffd21f';
     g.fill(new Path2D(BOLT_PATH));
   }
-  return canvas.toDataURL('image/png');
+  return {
+    source: canvas,
+    sx: 0,
+    sy: 0,
+    sw: canvas.width,
+    sh: canvas.height,
+    dx: (PIN_W - PIN_W * size) / 2,
+    dy: PIN_H - canvas.height / scale,
+  };
 }
 
-const pins = new Map<string, string>();
-
-// Every marker's picture is a copy of one element: with a long data address each copy parses it and looks
-// it up again, a short object address is found at once.
-function shortAddress(dataUrl: string): string {
-  if (typeof URL.createObjectURL !== 'function') return dataUrl;
-  const comma = dataUrl.indexOf(',');
-  const bytes = Uint8Array.from(atob(dataUrl.slice(comma + 1)), (c) => c.charCodeAt(0));
-  return URL.createObjectURL(new Blob([bytes], { type: 'image/png' }));
-}
-
-const LABEL_TEXT_WIDTH = 160;
-// No glyph of the labels' font is much wider than its size: a text this many sizes long always fits.
-const SURE_FIT_EMS = LABEL_TEXT_WIDTH / 1.2;
-let measure: CanvasRenderingContext2D | null | undefined;
-let labelEm = 0;
-
-/** Whether a label's text is wider than its box, measured in the labels' own font; true when unknown. */
-function tooLong(text: string, label: HTMLElement): boolean {
-  if (measure === undefined) {
-    try {
-      measure = document.createElement('canvas').getContext('2d');
-    } catch {
-      measure = null;
-    }
-    if (measure) {
-      const probe = label.cloneNode() as HTMLElement;
-      document.body.appendChild(probe);
-      const css = getComputedStyle(probe);
-      measure.font = `${css.fontWeight} ${css.fontSize} ${css.fontFamily}`;
-      labelEm = Number.parseFloat(css.fontSize) || 0;
-      probe.remove();
-    }
-  }
-  if (!measure) return true;
-  // Measuring is the dearest step of building a marker; most names are short enough to skip it. A tab
-  // stands for several spaces.
-  if (labelEm > 0 && text.length * labelEm <= SURE_FIT_EMS && !text.includes('\t')) return false;
-  return measure.measureText(text).width > LABEL_TEXT_WIDTH;
-}
-
-/** The pin picture of a kind and state, drawn on first use. */
-export function pinPicture(kind: PinKind, selected: boolean): string {
-  const key = `${kind}:${selected}`;
-  let url = pins.get(key);
-  if (!url) {
-    const drawn = drawPin(kind, selected);
-    url = drawn
-      ? shortAddress(drawn)
-      : `data:image/svg+xml,${encodeURIComponent(pinSvg(kind, colours(selected)))}`;
-    pins.set(key, url);
-  }
-  return url;
-}
+// Sheets of label pictures: rows of one height, filled left to right.
+const SHEET = 1024;
 
 /** How one map's markers look: the pin kind and each record's one-line label. */
 export class MarkerLook<R extends object> {
-  #templates: [HTMLElement | undefined, HTMLElement | undefined] = [undefined, undefined];
+  #scale = 0;
+  #font = '';
+  #pins: [Sprite | null, Sprite | null] | null = null;
+  #measure: CanvasRenderingContext2D | null | undefined;
+  #ascent = 0;
+  #sheets: HTMLCanvasElement[] = [];
+  #pen: CanvasRenderingContext2D | null = null;
+  #x = 0;
+  #y = 0;
+  #row = 0;
 
   constructor(
     readonly kind: PinKind,
-    private readonly labelOf: (record: R) => string,
+    readonly labelOf: (record: R) => string,
   ) {}
 
-  /** A new marker element: the label over the pin. */
-  element(record: R, selected: boolean): HTMLElement {
-    const i = selected ? 1 : 0;
-    let template = this.#templates[i];
-    if (!template) {
-      template = this.#template(selected);
-      this.#templates[i] = template;
-    }
-    const host = template.cloneNode(true) as HTMLElement;
-    const label = host.firstChild as HTMLElement;
-    const text = this.labelOf(record);
-    label.textContent = text;
-    if (tooLong(text, label)) label.classList.add('lmv-mk-long');
-    return host;
+  /**
+   * Readies the look for a screen's pixel ratio and the map's font; a change drops every picture drawn.
+   * Returns whether pictures were dropped.
+   */
+  prepare(scale: number, fontFamily: string): boolean {
+    const font = `${FONT_PX}px ${fontFamily}`;
+    if (scale === this.#scale && font === this.#font) return false;
+    this.#scale = scale;
+    this.#font = font;
+    this.#pins = null;
+    this.#measure = undefined;
+    this.forget();
+    return true;
   }
 
-  #template(selected: boolean): HTMLElement {
-    // One box per marker, placed at its point: the fewer elements, the less every style change costs.
-    const root = document.createElement('div');
-    root.className = selected ? 'lmv-mk-host lmv-mk lmv-mk-selected' : 'lmv-mk-host lmv-mk';
-    const label = document.createElement('div');
-    label.className = 'lmv-mk-label';
-    const pin = document.createElement('img');
-    pin.className = 'lmv-mk-pin';
-    pin.alt = '';
-    pin.draggable = false;
-    pin.width = PIN_W;
-    pin.height = PIN_H;
-    pin.src = pinPicture(this.kind, selected);
-    root.append(label, pin);
-    return root;
+  /** Drops the label pictures (a new list brings new names). */
+  forget(): void {
+    for (const s of this.#sheets) s.width = 0;
+    this.#sheets = [];
+    this.#pen = null;
   }
+
+  pin(selected: boolean): Sprite | null {
+    this.#pins ??= [drawPin(this.kind, false, this.#scale), drawPin(this.kind, true, this.#scale)];
+    return this.#pins[selected ? 1 : 0];
+  }
+
+  #measurer(): CanvasRenderingContext2D | null {
+    if (this.#measure === undefined) {
+      this.#measure = context(document.createElement('canvas'));
+      if (this.#measure) {
+        this.#measure.font = this.#font;
+        const m = this.#measure.measureText('国Hg');
+        const ascent = Math.round(m.fontBoundingBoxAscent || FONT_PX * 0.9);
+        const descent = Math.round(m.fontBoundingBoxDescent || FONT_PX * 0.25);
+        // Half the leading above the glyphs, as a line box puts it.
+        this.#ascent = PAD_Y + (LINE_PX - ascent - descent) / 2 + ascent;
+      }
+    }
+    return this.#measure;
+  }
+
+  /** The label of a record: measured, cut to fit when too wide, and drawn onto a sheet. */
+  label(record: R): Label {
+    const text = this.labelOf(record);
+    const g = this.#measurer();
+    if (!g) return { sprite: null, width: 0, text, shown: text, clipped: false, textWidth: 0 };
+    const runs = (t: string) => layoutRuns(g, t);
+    const whole = runs(text);
+    const clipped = whole.width > LABEL_TEXT_MAX;
+    const shown = clipped ? cutToFit(g, text) : text;
+    const width = Math.min(whole.width, LABEL_TEXT_MAX) + 2 * PAD_X;
+    const drawn = clipped ? runs(shown).runs : whole.runs;
+    return { sprite: this.#draw(drawn, width), width, text, shown, clipped, textWidth: whole.width };
+  }
+
+  #draw(runs: Run[], width: number): Sprite | null {
+    const scale = this.#scale;
+    const sw = Math.ceil((width + 2 * SHADOW_ROOM) * scale);
+    const sh = Math.ceil((LABEL_H + 2 * SHADOW_ROOM) * scale);
+    if (!this.#pen || this.#x + sw > SHEET) {
+      this.#x = 0;
+      this.#y += this.#row;
+      this.#row = 0;
+    }
+    if (!this.#pen || this.#y + sh > SHEET) {
+      const sheet = document.createElement('canvas');
+      sheet.width = SHEET;
+      sheet.height = SHEET;
+      this.#pen = context(sheet);
+      if (!this.#pen) return null;
+      this.#sheets.push(sheet);
+      this.#x = 0;
+      this.#y = 0;
+      this.#row = 0;
+    }
+    const g = this.#pen;
+    const ox = this.#x;
+    const oy = this.#y;
+    this.#x += sw + 1;
+    this.#row = Math.max(this.#row, sh + 1);
+    g.setTransform(scale, 0, 0, scale, ox + SHADOW_ROOM * scale, oy + SHADOW_ROOM * scale);
+    g.save();
+    // Shadows are given in device pixels, whatever the transform.
+    g.shadowColor = SHADOW;
+    g.shadowOffsetY = SHADOW_Y * scale;
+    g.shadowBlur = SHADOW_BLUR * scale;
+    g.fillStyle = LABEL_FILL;
+    g.beginPath();
+    g.roundRect(0, 0, width, LABEL_H, RADIUS);
+    g.fill();
+    g.restore();
+    g.font = this.#font;
+    g.fillStyle = LABEL_INK;
+    g.textBaseline = 'alphabetic';
+    for (const run of runs) g.fillText(run.text, PAD_X + run.x, this.#ascent);
+    return {
+      source: this.#sheets[this.#sheets.length - 1],
+      sx: ox,
+      sy: oy,
+      sw,
+      sh,
+      dx: -SHADOW_ROOM,
+      dy: -SHADOW_ROOM,
+    };
+  }
+}
+
+interface Run {
+  text: string;
+  x: number;
+}
+
+// A canvas draws a tab as a space; a label keeps the text's tabs as a line of text does, up to the next
+// stop of eight spaces (the next but one when less than half a digit away).
+function layoutRuns(g: CanvasRenderingContext2D, text: string): { runs: Run[]; width: number } {
+  const parts = text.split('\t');
+  const runs: Run[] = [];
+  let x = 0;
+  for (let i = 0; i < parts.length; i++) {
+    if (i > 0) {
+      const stop = TAB_SIZE * g.measureText(' ').width;
+      const half = g.measureText('0').width / 2;
+      let next = stop > 0 ? (Math.floor(x / stop) + 1) * stop : x;
+      if (next - x < half) next += stop;
+      x = next;
+    }
+    if (parts[i]) runs.push({ text: parts[i], x });
+    x += g.measureText(parts[i]).width;
+  }
+  return { runs, width: x };
+}
+
+/** The longest start of the text that fits with an ellipsis after it. */
+function cutToFit(g: CanvasRenderingContext2D, text: string): string {
+  const chars = Array.from(text);
+  let lo = 0;
+  let hi = chars.length;
+  while (lo < hi) {
+    const mid = (lo + hi + 1) >> 1;
+    if (layoutRuns(g, chars.slice(0, mid).join('') + ELLIPSIS).width <= LABEL_TEXT_MAX) lo = mid;
+    else hi = mid - 1;
+  }
+  return chars.slice(0, lo).join('') + ELLIPSIS;
 }
