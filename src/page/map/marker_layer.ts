@@ -115,8 +115,12 @@ export class MarkerLayer<R extends object> extends Layer {
   #look: MarkerLook<R>;
   #onTap: (record: R) => void = () => {};
   #laid: Laid<R>[] = [];
+  // Selected markers laid out while a drawing goes on over several frames; they are drawn last.
+  #top: Laid<R>[] = [];
   #frame = 0;
-  #unfinished = false;
+  // Where a drawing cut short goes on (0: it was not), and whether the drawing no longer shows the state.
+  #resumeAt = 0;
+  #stale = true;
   #lists = 0;
   #font = '';
   // What the canvas holds: the zoom and pixel origin it was drawn for, its top left in layer pixels and
@@ -124,6 +128,7 @@ export class MarkerLayer<R extends object> extends Layer {
   #zoom = Number.NaN;
   #origin = new Point(0, 0);
   #min = new Point(0, 0);
+  #size = new Point(0, 0);
   #topLeft = new LatLng(0, 0);
 
   constructor(look: MarkerLook<R>) {
@@ -143,6 +148,7 @@ export class MarkerLayer<R extends object> extends Layer {
       .map(({ record, point }) => ({ record, point, selected: isSelected(record), label: null }))
       .sort((a, b) => b.point.latitude - a.point.latitude);
     this.#writeNames();
+    this.#stale = true;
     this.#schedule();
   }
 
@@ -155,7 +161,9 @@ export class MarkerLayer<R extends object> extends Layer {
       e.selected = selected;
       changed = true;
     }
-    if (changed) this.#schedule();
+    if (!changed) return;
+    this.#stale = true;
+    this.#schedule();
   }
 
   override onAdd(map: LeafletMap): this {
@@ -183,6 +191,9 @@ export class MarkerLayer<R extends object> extends Layer {
     this.#g = null;
     this.#names = null;
     this.#laid = [];
+    this.#top = [];
+    this.#resumeAt = 0;
+    this.#stale = true;
     this.#zoom = Number.NaN;
     this.#look.forget();
     for (const e of this.#entries) e.label = null;
@@ -194,9 +205,9 @@ export class MarkerLayer<R extends object> extends Layer {
       click: this.#click as LeafletEventHandlerFn,
       zoomanim: this.#zoomAnim as LeafletEventHandlerFn,
       zoom: this.#zooming,
-      viewreset: this.#draw,
-      moveend: this.#schedule,
-      resize: this.#schedule,
+      viewreset: this.#reset,
+      moveend: this.#moved,
+      resize: this.#reset,
     };
   }
 
@@ -209,7 +220,7 @@ export class MarkerLayer<R extends object> extends Layer {
       return { x: p.x + rect!.left, y: p.y + rect!.top, w: b.w, h: b.h };
     };
     return {
-      settled: !this.#frame && !this.#unfinished,
+      settled: !this.#frame && !this.#resumeAt,
       lists: this.#lists,
       markers: !map
         ? []
@@ -263,6 +274,11 @@ export class MarkerLayer<R extends object> extends Layer {
     );
   }
 
+  #reset(): void {
+    this.#stale = true;
+    this.#draw();
+  }
+
   #schedule(): void {
     if (!this.#frame && this.#canvas) this.#frame = requestAnimationFrame(() => this.#draw());
   }
@@ -302,6 +318,22 @@ export class MarkerLayer<R extends object> extends Layer {
     DomUtil.setTransform(this.#canvas, scale === 1 ? offset.round() : offset, scale);
   }
 
+  /** Draws again when the drawing is out of date, or the view has left the canvas. */
+  #moved(): void {
+    const map = this._map;
+    if (!map || this.#stale || this.#resumeAt || map.getZoom() !== this.#zoom) return this.#schedule();
+    if (!map.getPixelOrigin().equals(this.#origin)) return this.#schedule();
+    const view = map.getPixelBounds();
+    const origin = map.getPixelOrigin();
+    const min = this.#min.add(origin);
+    const inside =
+      view.min!.x >= min.x &&
+      view.min!.y >= min.y &&
+      view.max!.x <= min.x + this.#size.x &&
+      view.max!.y <= min.y + this.#size.y;
+    if (!inside) this.#schedule();
+  }
+
   #draw(): void {
     if (this.#frame) cancelAnimationFrame(this.#frame);
     this.#frame = 0;
@@ -310,30 +342,49 @@ export class MarkerLayer<R extends object> extends Layer {
     if (!map || !canvas || map._animatingZoom) return;
     const scale = globalThis.devicePixelRatio || 1;
     this.#font ||= getComputedStyle(map.getContainer()).fontFamily || 'sans-serif';
-    if (this.#look.prepare(scale, this.#font)) for (const e of this.#entries) e.label = null;
+    if (this.#look.prepare(scale, this.#font)) {
+      for (const e of this.#entries) e.label = null;
+      this.#stale = true;
+    }
 
     const size = map.getSize();
     const min = map.containerPointToLayerPoint(size.multiplyBy(-PAD)).round();
     const w = Math.round(size.x * (1 + 2 * PAD));
     const h = Math.round(size.y * (1 + 2 * PAD));
-    if (canvas.width !== Math.round(w * scale) || canvas.height !== Math.round(h * scale)) {
-      canvas.width = Math.round(w * scale);
-      canvas.height = Math.round(h * scale);
-      canvas.style.width = `${w}px`;
-      canvas.style.height = `${h}px`;
+    // A drawing cut short by time goes on where it stopped, on top of what it drew, while nothing moved.
+    const resume =
+      this.#resumeAt > 0 &&
+      !this.#stale &&
+      min.equals(this.#min) &&
+      map.getZoom() === this.#zoom &&
+      map.getPixelOrigin().equals(this.#origin);
+    if (!resume) {
+      if (canvas.width !== Math.round(w * scale) || canvas.height !== Math.round(h * scale)) {
+        canvas.width = Math.round(w * scale);
+        canvas.height = Math.round(h * scale);
+        canvas.style.width = `${w}px`;
+        canvas.style.height = `${h}px`;
+      }
+      DomUtil.setPosition(canvas, min);
+      this.#zoom = map.getZoom();
+      this.#origin = map.getPixelOrigin();
+      this.#min = min;
+      this.#size = new Point(w, h);
+      this.#topLeft = map.layerPointToLatLng(min);
+      this.#laid = [];
+      this.#top = [];
+      this.#resumeAt = 0;
     }
-    DomUtil.setPosition(canvas, min);
-    this.#zoom = map.getZoom();
-    this.#origin = map.getPixelOrigin();
-    this.#min = min;
-    this.#topLeft = map.layerPointToLatLng(min);
+    this.#stale = false;
 
-    // Lay out the markers whose box reaches the canvas, drawing the labels still missing while time allows.
+    // Lay out the markers whose box reaches the canvas, in drawing order, with the labels still missing,
+    // until the time is up.
     const started = performance.now();
-    let unfinished = false;
-    const laid: Laid<R>[] = [];
-    const top: Laid<R>[] = [];
-    for (const e of this.#entries) {
+    const fresh: Laid<R>[] = [];
+    const unpainted: Label[] = [];
+    let stop = 0;
+    for (let i = this.#resumeAt; i < this.#entries.length; i++) {
+      const e = this.#entries[i];
       const at = map.latLngToLayerPoint([e.point.latitude, e.point.longitude]).round();
       if (
         at.x + 100 < min.x ||
@@ -344,23 +395,27 @@ export class MarkerLayer<R extends object> extends Layer {
         continue;
       if (!e.label) {
         if (performance.now() - started > LABEL_BUDGET_MS) {
-          unfinished = true;
-          continue;
+          stop = i;
+          break;
         }
         e.label = this.#look.label(e.record);
+        unpainted.push(e.label);
       }
       const l = this.#layOut(e, at);
-      (e.selected ? top : laid).push(l);
+      if (e.selected) this.#top.push(l);
+      else fresh.push(l);
     }
-    laid.push(...top);
-    this.#laid = laid;
-    this.#unfinished = unfinished;
+    this.#look.paint(unpainted);
+    this.#resumeAt = stop;
+    // The selected markers go on top once every other is drawn.
+    if (!stop) fresh.push(...this.#top);
+    this.#laid.push(...fresh);
 
     const g = this.#g;
     if (g) {
       g.setTransform(1, 0, 0, 1, 0, 0);
-      g.clearRect(0, 0, canvas.width, canvas.height);
-      for (const l of laid) {
+      if (!resume) g.clearRect(0, 0, canvas.width, canvas.height);
+      for (const l of fresh) {
         this.#put(g, l.entry.label!.sprite, l.label, scale);
         this.#put(
           g,
@@ -370,7 +425,7 @@ export class MarkerLayer<R extends object> extends Layer {
         );
       }
     }
-    if (unfinished) this.#schedule();
+    if (stop) this.#schedule();
   }
 
   // The box is centred on the place: the label at its top, the pin 2px under the label.

@@ -42,6 +42,8 @@ const colours = (selected: boolean): PinColours =>
     ? { pin: '#ff3b30', badge: '#ff8c1a', mark: '#0f9d58' }
     : { pin: '#1f6fe5', badge: '#8b1a1a', mark: '#fff' };
 
+type Pen = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
+
 function context(canvas: HTMLCanvasElement): CanvasRenderingContext2D | null {
   try {
     return canvas.getContext('2d');
@@ -50,9 +52,34 @@ function context(canvas: HTMLCanvasElement): CanvasRenderingContext2D | null {
   }
 }
 
+// A canvas to draw pictures on, off the page where the browser has one; `seal` turns it into a bitmap, which
+// the marker canvas copies from faster than from a canvas.
+interface Board {
+  pen: Pen;
+  seal(): CanvasImageSource;
+}
+
+function board(width: number, height: number): Board | null {
+  if (typeof OffscreenCanvas === 'function') {
+    const canvas = new OffscreenCanvas(width, height);
+    let pen: OffscreenCanvasRenderingContext2D | null = null;
+    try {
+      pen = canvas.getContext('2d');
+    } catch {
+      pen = null;
+    }
+    if (pen) return { pen, seal: () => canvas.transferToImageBitmap() };
+  }
+  const canvas = document.createElement('canvas');
+  canvas.width = width;
+  canvas.height = height;
+  const pen = context(canvas);
+  return pen && { pen, seal: () => canvas };
+}
+
 /** A picture on a sheet, in device pixels, and where it goes relative to its box's top left (CSS pixels). */
 export interface Sprite {
-  source: HTMLCanvasElement;
+  source: CanvasImageSource;
   sx: number;
   sy: number;
   sw: number;
@@ -64,6 +91,7 @@ export interface Sprite {
 /** One label as drawn: its picture, its box width, and the text it shows. */
 export interface Label {
   sprite: Sprite | null;
+  runs: Run[];
   width: number;
   text: string;
   shown: string;
@@ -75,14 +103,14 @@ export interface Label {
 /** A pin drawn at `scale` device pixels a CSS pixel, selected ones already grown. */
 function drawPin(kind: PinKind, selected: boolean, scale: number): Sprite | null {
   const size = selected ? SELECTED_SCALE : 1;
-  const canvas = document.createElement('canvas');
-  canvas.width = Math.ceil(PIN_W * size * scale);
-  canvas.height = Math.ceil(PIN_H * size * scale);
-  const g = context(canvas);
-  if (!g || typeof Path2D === 'undefined') return null;
+  const width = Math.ceil(PIN_W * size * scale);
+  const height = Math.ceil(PIN_H * size * scale);
+  const b = board(width, height);
+  if (!b || typeof Path2D === 'undefined') return null;
+  const g = b.pen;
   const c = colours(selected);
   // Grown from its foot: the bottom edge stays where it is, the picture's room above holds the rest.
-  g.translate(0, canvas.height - PIN_H * size * scale);
+  g.translate(0, height - PIN_H * size * scale);
   g.scale(scale * size, scale * size);
   const pin = new Path2D(PIN_PATH);
   g.fillStyle = c.pin;
@@ -107,18 +135,19 @@ function drawPin(kind: PinKind, selected: boolean, scale: number): Sprite | null
     g.fill(new Path2D(BOLT_PATH));
   }
   return {
-    source: canvas,
+    source: b.seal(),
     sx: 0,
     sy: 0,
-    sw: canvas.width,
-    sh: canvas.height,
+    sw: width,
+    sh: height,
     dx: (PIN_W - PIN_W * size) / 2,
-    dy: PIN_H - canvas.height / scale,
+    dy: PIN_H - height / scale,
   };
 }
 
-// Sheets of label pictures: rows of one height, filled left to right.
+// A sheet of label pictures is this wide; labels stand on it in rows.
 const SHEET = 1024;
+const SHEET_MAX_H = 4096;
 
 /** How one map's markers look: the pin kind and each record's one-line label. */
 export class MarkerLook<R extends object> {
@@ -127,11 +156,7 @@ export class MarkerLook<R extends object> {
   #pins: [Sprite | null, Sprite | null] | null = null;
   #measure: CanvasRenderingContext2D | null | undefined;
   #ascent = 0;
-  #sheets: HTMLCanvasElement[] = [];
-  #pen: CanvasRenderingContext2D | null = null;
-  #x = 0;
-  #y = 0;
-  #row = 0;
+  #sheets: CanvasImageSource[] = [];
 
   constructor(
     readonly kind: PinKind,
@@ -155,9 +180,11 @@ export class MarkerLook<R extends object> {
 
   /** Drops the label pictures (a new list brings new names). */
   forget(): void {
-    for (const s of this.#sheets) s.width = 0;
+    for (const s of this.#sheets) {
+      if (typeof ImageBitmap !== 'undefined' && s instanceof ImageBitmap) s.close();
+      else if (s instanceof HTMLCanvasElement) s.width = 0;
+    }
     this.#sheets = [];
-    this.#pen = null;
   }
 
   pin(selected: boolean): Sprite | null {
@@ -180,69 +207,69 @@ export class MarkerLook<R extends object> {
     return this.#measure;
   }
 
-  /** The label of a record: measured, cut to fit when too wide, and drawn onto a sheet. */
+  /** The label of a record, measured and cut to fit when too wide; its picture comes with `paint`. */
   label(record: R): Label {
     const text = this.labelOf(record);
     const g = this.#measurer();
-    if (!g) return { sprite: null, width: 0, text, shown: text, clipped: false, textWidth: 0 };
-    const runs = (t: string) => layoutRuns(g, t);
-    const whole = runs(text);
+    if (!g) return { sprite: null, runs: [], width: 0, text, shown: text, clipped: false, textWidth: 0 };
+    const whole = layoutRuns(g, text);
     const clipped = whole.width > LABEL_TEXT_MAX;
     const shown = clipped ? cutToFit(g, text) : text;
     const width = Math.min(whole.width, LABEL_TEXT_MAX) + 2 * PAD_X;
-    const drawn = clipped ? runs(shown).runs : whole.runs;
-    return { sprite: this.#draw(drawn, width), width, text, shown, clipped, textWidth: whole.width };
+    const runs = clipped ? layoutRuns(g, shown).runs : whole.runs;
+    return { sprite: null, runs, width, text, shown, clipped, textWidth: whole.width };
   }
 
-  #draw(runs: Run[], width: number): Sprite | null {
+  /** Draws the pictures of these labels onto one new sheet. */
+  paint(labels: readonly Label[]): void {
+    if (!labels.length || !this.#measurer()) return;
     const scale = this.#scale;
-    const sw = Math.ceil((width + 2 * SHADOW_ROOM) * scale);
     const sh = Math.ceil((LABEL_H + 2 * SHADOW_ROOM) * scale);
-    if (!this.#pen || this.#x + sw > SHEET) {
-      this.#x = 0;
-      this.#y += this.#row;
-      this.#row = 0;
+    // Rows first, so the sheet is only as high as they need.
+    const spots: [x: number, y: number, w: number][] = [];
+    let x = 0;
+    let y = 0;
+    for (let i = 0; i < labels.length; i++) {
+      const sw = Math.ceil((labels[i].width + 2 * SHADOW_ROOM) * scale);
+      if (x > 0 && x + sw > SHEET) {
+        x = 0;
+        y += sh + 1;
+      }
+      // Some browsers refuse very large canvases: the rest go on another sheet.
+      if (y + sh > SHEET_MAX_H) {
+        this.paint(labels.slice(0, i));
+        this.paint(labels.slice(i));
+        return;
+      }
+      spots.push([x, y, sw]);
+      x += sw + 1;
     }
-    if (!this.#pen || this.#y + sh > SHEET) {
-      const sheet = document.createElement('canvas');
-      sheet.width = SHEET;
-      sheet.height = SHEET;
-      this.#pen = context(sheet);
-      if (!this.#pen) return null;
-      this.#sheets.push(sheet);
-      this.#x = 0;
-      this.#y = 0;
-      this.#row = 0;
-    }
-    const g = this.#pen;
-    const ox = this.#x;
-    const oy = this.#y;
-    this.#x += sw + 1;
-    this.#row = Math.max(this.#row, sh + 1);
-    g.setTransform(scale, 0, 0, scale, ox + SHADOW_ROOM * scale, oy + SHADOW_ROOM * scale);
-    g.save();
-    // Shadows are given in device pixels, whatever the transform.
-    g.shadowColor = SHADOW;
-    g.shadowOffsetY = SHADOW_Y * scale;
-    g.shadowBlur = SHADOW_BLUR * scale;
-    g.fillStyle = LABEL_FILL;
-    g.beginPath();
-    g.roundRect(0, 0, width, LABEL_H, RADIUS);
-    g.fill();
-    g.restore();
+    const b = board(SHEET, y + sh);
+    if (!b) return;
+    const g = b.pen;
     g.font = this.#font;
-    g.fillStyle = LABEL_INK;
     g.textBaseline = 'alphabetic';
-    for (const run of runs) g.fillText(run.text, PAD_X + run.x, this.#ascent);
-    return {
-      source: this.#sheets[this.#sheets.length - 1],
-      sx: ox,
-      sy: oy,
-      sw,
-      sh,
-      dx: -SHADOW_ROOM,
-      dy: -SHADOW_ROOM,
-    };
+    labels.forEach((l, i) => {
+      const [ox, oy] = spots[i];
+      g.setTransform(scale, 0, 0, scale, ox + SHADOW_ROOM * scale, oy + SHADOW_ROOM * scale);
+      // Shadows are given in device pixels, whatever the transform.
+      g.shadowColor = SHADOW;
+      g.shadowOffsetY = SHADOW_Y * scale;
+      g.shadowBlur = SHADOW_BLUR * scale;
+      g.fillStyle = LABEL_FILL;
+      g.beginPath();
+      g.roundRect(0, 0, l.width, LABEL_H, RADIUS);
+      g.fill();
+      g.shadowColor = 'transparent';
+      g.fillStyle = LABEL_INK;
+      for (const run of l.runs) g.fillText(run.text, PAD_X + run.x, this.#ascent);
+    });
+    const sheet = b.seal();
+    this.#sheets.push(sheet);
+    labels.forEach((l, i) => {
+      const [sx, sy, sw] = spots[i];
+      l.sprite = { source: sheet, sx, sy, sw, sh, dx: -SHADOW_ROOM, dy: -SHADOW_ROOM };
+    });
   }
 }
 
