@@ -35,6 +35,8 @@ interface Entry<R> {
   point: GeoPoint;
   selected: boolean;
   label: Label | null;
+  // Where the place falls on the map at zoom 0, in pixels.
+  unit?: Point;
 }
 
 export interface Box {
@@ -84,6 +86,62 @@ type LeafletInternals = LeafletMap & {
   _animatingZoom?: boolean;
 };
 
+/** A band of rows, top and bottom. */
+type Band = [number, number];
+
+// Which parts of the canvas are covered for good by markers drawn above: for each row of pixels, one span.
+// Spans that touch merge; of two apart the wider is kept, so less is known covered than is, never more.
+class Cover {
+  #from = new Float64Array(0);
+  #to = new Float64Array(0);
+
+  size(h: number): this {
+    const rows = Math.ceil(h) + 1;
+    if (rows > this.#from.length) {
+      this.#from = new Float64Array(rows);
+      this.#to = new Float64Array(rows);
+    } else {
+      this.#from.fill(0, 0, rows);
+      this.#to.fill(0, 0, rows);
+    }
+    return this;
+  }
+
+  /** The band of rows of a box where some of it is still open; null if none. */
+  showing(x0: number, y0: number, x1: number, y1: number): Band | null {
+    const r0 = Math.max(0, Math.floor(y0));
+    const r1 = Math.min(this.#from.length, Math.ceil(y1)) - 1;
+    const open = (r: number) => !(this.#from[r] <= x0 && this.#to[r] >= x1);
+    let top = r0;
+    while (top <= r1 && !open(top)) top++;
+    if (top > r1) return null;
+    let bottom = r1;
+    while (bottom > top && !open(bottom)) bottom--;
+    return [Math.max(y0, top), Math.min(y1, bottom + 1)];
+  }
+
+  /** Marks the rows wholly inside a box as covered across it. */
+  hide(x0: number, y0: number, x1: number, y1: number): void {
+    const r1 = Math.min(this.#from.length, Math.floor(y1));
+    for (let r = Math.max(0, Math.ceil(y0)); r < r1; r++) {
+      const from = this.#from[r];
+      const to = this.#to[r];
+      if (to <= from || x1 - x0 > to - from) {
+        if (to > from && x0 <= to && x1 >= from) {
+          this.#from[r] = Math.min(from, x0);
+          this.#to[r] = Math.max(to, x1);
+        } else {
+          this.#from[r] = x0;
+          this.#to[r] = x1;
+        }
+      } else if (x0 <= to && x1 >= from) {
+        this.#from[r] = Math.min(from, x0);
+        this.#to[r] = Math.max(to, x1);
+      }
+    }
+  }
+}
+
 const inBox = (b: Box, x: number, y: number) => x >= b.x && x < b.x + b.w && y >= b.y && y < b.y + b.h;
 
 // The label's rounded corners take no taps.
@@ -115,6 +173,7 @@ export class MarkerLayer<R extends object> extends Layer {
   #look: MarkerLook<R>;
   #onTap: (record: R) => void = () => {};
   #laid: Laid<R>[] = [];
+  #cover = new Cover();
   // Selected markers laid out while a drawing goes on over several frames; they are drawn last.
   #top: Laid<R>[] = [];
   #frame = 0;
@@ -380,12 +439,17 @@ export class MarkerLayer<R extends object> extends Layer {
     // Lay out the markers whose box reaches the canvas, in drawing order, with the labels still missing,
     // until the time is up.
     const started = performance.now();
+    const crs = map.options.crs!;
+    const grow = crs.scale(map.getZoom()) / crs.scale(0);
+    const origin = map.getPixelOrigin();
     const fresh: Laid<R>[] = [];
     const unpainted: Label[] = [];
     let stop = 0;
     for (let i = this.#resumeAt; i < this.#entries.length; i++) {
       const e = this.#entries[i];
-      const at = map.latLngToLayerPoint([e.point.latitude, e.point.longitude]).round();
+      // Each place is projected once; a zoom only scales it.
+      e.unit ??= crs.latLngToPoint(new LatLng(e.point.latitude, e.point.longitude), 0);
+      const at = new Point(Math.round(e.unit.x * grow) - origin.x, Math.round(e.unit.y * grow) - origin.y);
       if (
         at.x + 100 < min.x ||
         at.x - 100 > min.x + w ||
@@ -415,15 +479,22 @@ export class MarkerLayer<R extends object> extends Layer {
     if (g) {
       g.setTransform(1, 0, 0, 1, 0, 0);
       if (!resume) g.clearRect(0, 0, canvas.width, canvas.height);
-      for (const l of fresh) {
-        this.#put(g, l.entry.label!.sprite, l.label, scale);
-        this.#put(
-          g,
-          this.#look.pin(l.entry.selected),
-          { ...l.pin, x: l.at.x - PIN_W / 2, y: l.pin.y + l.pin.h - PIN_H },
-          scale,
-        );
-      }
+      const bands = this.#visibleBands(fresh, h);
+      fresh.forEach((l, i) => {
+        const [label, pin] = bands[i];
+        if (label) this.#put(g, l.entry.label!.sprite, l.label, l.label, label, scale);
+        // A pin picture is placed from the box of the pin as it stands unselected.
+        const foot = l.pin.y + l.pin.h;
+        if (pin)
+          this.#put(
+            g,
+            this.#look.pin(l.entry.selected),
+            { x: l.at.x - PIN_W / 2, y: foot - PIN_H },
+            l.pin,
+            pin,
+            scale,
+          );
+      });
     }
     if (stop) this.#schedule();
   }
@@ -440,10 +511,47 @@ export class MarkerLayer<R extends object> extends Layer {
   }
 
   // Whole device pixels: the pictures are copied as they are, never resampled.
-  #put(g: CanvasRenderingContext2D, s: Sprite | null, box: Box, scale: number): void {
+  // Where markers crowd, most of each is covered by those drawn after it. Walking from the top-most down,
+  // each label and pin gets the band of rows where some of it still shows (in layer pixels), and then
+  // covers what it hides for good: the label without its rounded corners, the pin's middle. Copying only
+  // those bands spares the browser most of a crowd's pixels.
+  #visibleBands(laid: Laid<R>[], h: number): [Band | null, Band | null][] {
+    const cover = this.#cover.size(h);
+    const min = this.#min;
+    const out: [Band | null, Band | null][] = new Array(laid.length);
+    for (let i = laid.length - 1; i >= 0; i--) {
+      const { label: b, pin: p } = laid[i];
+      const lx = b.x - min.x;
+      const ly = b.y - min.y;
+      const px = p.x - min.x;
+      const py = p.y - min.y;
+      const label = cover.showing(lx, ly, lx + b.w, ly + b.h);
+      const pin = cover.showing(px, py, px + p.w, py + p.h);
+      out[i] = [label && [label[0] + min.y, label[1] + min.y], pin && [pin[0] + min.y, pin[1] + min.y]];
+      cover.hide(lx + RADIUS, ly, lx + b.w - RADIUS, ly + b.h);
+      cover.hide(lx, ly + RADIUS, lx + b.w, ly + b.h - RADIUS);
+      cover.hide(px + p.w * 0.2, py + p.h * 0.1, px + p.w * 0.8, py + p.h * 0.55);
+    }
+    return out;
+  }
+
+  // Whole device pixels: the pictures are copied as they are, never resampled. Only the rows of the band are
+  // copied, with the picture's shadow room where the band reaches the box's edge.
+  #put(
+    g: CanvasRenderingContext2D,
+    s: Sprite | null,
+    at: { x: number; y: number },
+    box: Box,
+    band: Band,
+    scale: number,
+  ): void {
     if (!s) return;
-    const x = Math.round((box.x + s.dx - this.#min.x) * scale);
-    const y = Math.round((box.y + s.dy - this.#min.y) * scale);
-    g.drawImage(s.source, s.sx, s.sy, s.sw, s.sh, x, y, s.sw, s.sh);
+    const x = Math.round((at.x + s.dx - this.#min.x) * scale);
+    const y = Math.round((at.y + s.dy - this.#min.y) * scale);
+    const top = band[0] <= box.y ? 0 : Math.max(0, Math.floor((band[0] - at.y - s.dy) * scale));
+    const bottom =
+      band[1] >= box.y + box.h ? s.sh : Math.min(s.sh, Math.ceil((band[1] - at.y - s.dy) * scale));
+    if (bottom <= top) return;
+    g.drawImage(s.source, s.sx, s.sy + top, s.sw, bottom - top, x, y + top, s.sw, bottom - top);
   }
 }
