@@ -79,6 +79,8 @@ export interface MarkerReport {
 const PAD = 0.25;
 // Time a frame may spend drawing new labels before it draws what it has and goes on in the next.
 const LABEL_BUDGET_MS = 30;
+// Time a frame may spend copying pictures onto the canvas.
+const DRAW_BUDGET_MS = 30;
 const RADIUS = 4;
 
 type LeafletInternals = LeafletMap & {
@@ -180,6 +182,9 @@ export class MarkerLayer<R extends object> extends Layer {
   // Where a drawing cut short goes on (0: it was not), and whether the drawing no longer shows the state.
   #resumeAt = 0;
   #stale = true;
+  // Markers laid out and waiting to be copied onto the canvas, and how many of them are.
+  #queue: [Laid<R>, Band | null, Band | null][] = [];
+  #queued = 0;
   #lists = 0;
   #font = '';
   // What the canvas holds: the zoom and pixel origin it was drawn for, its top left in layer pixels and
@@ -252,6 +257,8 @@ export class MarkerLayer<R extends object> extends Layer {
     this.#laid = [];
     this.#top = [];
     this.#resumeAt = 0;
+    this.#queue = [];
+    this.#queued = 0;
     this.#stale = true;
     this.#zoom = Number.NaN;
     this.#look.forget();
@@ -279,7 +286,7 @@ export class MarkerLayer<R extends object> extends Layer {
       return { x: p.x + rect!.left, y: p.y + rect!.top, w: b.w, h: b.h };
     };
     return {
-      settled: !this.#frame && !this.#resumeAt,
+      settled: !this.#frame && !this.#resumeAt && this.#queued >= this.#queue.length,
       lists: this.#lists,
       markers: !map
         ? []
@@ -380,7 +387,14 @@ export class MarkerLayer<R extends object> extends Layer {
   /** Draws again when the drawing is out of date, or the view has left the canvas. */
   #moved(): void {
     const map = this._map;
-    if (!map || this.#stale || this.#resumeAt || map.getZoom() !== this.#zoom) return this.#schedule();
+    if (
+      !map ||
+      this.#stale ||
+      this.#resumeAt ||
+      this.#queued < this.#queue.length ||
+      map.getZoom() !== this.#zoom
+    )
+      return this.#schedule();
     if (!map.getPixelOrigin().equals(this.#origin)) return this.#schedule();
     const view = map.getPixelBounds();
     const origin = map.getPixelOrigin();
@@ -412,7 +426,7 @@ export class MarkerLayer<R extends object> extends Layer {
     const h = Math.round(size.y * (1 + 2 * PAD));
     // A drawing cut short by time goes on where it stopped, on top of what it drew, while nothing moved.
     const resume =
-      this.#resumeAt > 0 &&
+      (this.#resumeAt > 0 || this.#queued < this.#queue.length) &&
       !this.#stale &&
       min.equals(this.#min) &&
       map.getZoom() === this.#zoom &&
@@ -433,12 +447,43 @@ export class MarkerLayer<R extends object> extends Layer {
       this.#laid = [];
       this.#top = [];
       this.#resumeAt = 0;
+      this.#queue = [];
+      this.#queued = 0;
+      this.#g?.setTransform(1, 0, 0, 1, 0, 0);
+      this.#g?.clearRect(0, 0, canvas.width, canvas.height);
     }
     this.#stale = false;
-
-    // Lay out the markers whose box reaches the canvas, in drawing order, with the labels still missing,
-    // until the time is up.
     const started = performance.now();
+    if (this.#queued >= this.#queue.length) this.#layOutNext(map, min, w, h, started);
+
+    // Copy the pictures in drawing order until the frame's time is up; the next frame goes on on top.
+    const g = this.#g;
+    const queue = this.#queue;
+    if (g) {
+      g.setTransform(1, 0, 0, 1, 0, 0);
+      for (let n = 0; this.#queued < queue.length; n++) {
+        if (n > 0 && performance.now() - started > DRAW_BUDGET_MS) break;
+        const [l, label, pin] = queue[this.#queued++];
+        if (label) this.#put(g, l.entry.label!.sprite, l.label, l.label, label, scale);
+        // A pin picture is placed from the box of the pin as it stands unselected.
+        const foot = l.pin.y + l.pin.h;
+        if (pin)
+          this.#put(
+            g,
+            this.#look.pin(l.entry.selected),
+            { x: l.at.x - PIN_W / 2, y: foot - PIN_H },
+            l.pin,
+            pin,
+            scale,
+          );
+      }
+    } else this.#queued = queue.length;
+    if (this.#resumeAt || this.#queued < queue.length) this.#schedule();
+  }
+
+  // Lays out the markers whose box reaches the canvas, in drawing order, drawing the labels still missing
+  // until the time is up, and queues them with the bands of them that show.
+  #layOutNext(map: LeafletMap, min: Point, w: number, h: number, started: number): void {
     const crs = map.options.crs!;
     const grow = crs.scale(map.getZoom()) / crs.scale(0);
     const origin = map.getPixelOrigin();
@@ -474,29 +519,9 @@ export class MarkerLayer<R extends object> extends Layer {
     // The selected markers go on top once every other is drawn.
     if (!stop) fresh.push(...this.#top);
     this.#laid.push(...fresh);
-
-    const g = this.#g;
-    if (g) {
-      g.setTransform(1, 0, 0, 1, 0, 0);
-      if (!resume) g.clearRect(0, 0, canvas.width, canvas.height);
-      const bands = this.#visibleBands(fresh, h);
-      fresh.forEach((l, i) => {
-        const [label, pin] = bands[i];
-        if (label) this.#put(g, l.entry.label!.sprite, l.label, l.label, label, scale);
-        // A pin picture is placed from the box of the pin as it stands unselected.
-        const foot = l.pin.y + l.pin.h;
-        if (pin)
-          this.#put(
-            g,
-            this.#look.pin(l.entry.selected),
-            { x: l.at.x - PIN_W / 2, y: foot - PIN_H },
-            l.pin,
-            pin,
-            scale,
-          );
-      });
-    }
-    if (stop) this.#schedule();
+    const bands = this.#visibleBands(fresh, h);
+    this.#queue = fresh.map((l, i) => [l, bands[i][0], bands[i][1]]);
+    this.#queued = 0;
   }
 
   // The box is centred on the place: the label at its top, the pin 2px under the label.
