@@ -157,6 +157,7 @@ export class MarkerLook<R extends object> {
   #measure: CanvasRenderingContext2D | null | undefined;
   #ascent = 0;
   #sheets: CanvasImageSource[] = [];
+  #boxImage: { image: CanvasImageSource; width: number } | null | undefined;
 
   constructor(
     readonly kind: PinKind,
@@ -173,6 +174,7 @@ export class MarkerLook<R extends object> {
     this.#scale = scale;
     this.#font = font;
     this.#pins = null;
+    this.#boxImage = undefined;
     this.#measure = undefined;
     this.forget();
     return true;
@@ -185,6 +187,28 @@ export class MarkerLook<R extends object> {
       else if (s instanceof HTMLCanvasElement) s.width = 0;
     }
     this.#sheets = [];
+  }
+
+  // The widest label's box with its shadow, blurred once: every label's box is cut from it.
+  #box(sh: number): { image: CanvasImageSource; width: number } | null {
+    if (this.#boxImage !== undefined) return this.#boxImage;
+    const scale = this.#scale;
+    const width = Math.ceil((LABEL_TEXT_MAX + 2 * PAD_X + 2 * SHADOW_ROOM) * scale);
+    const b = board(width, sh);
+    this.#boxImage = null;
+    if (!b) return null;
+    const g = b.pen;
+    g.setTransform(scale, 0, 0, scale, SHADOW_ROOM * scale, SHADOW_ROOM * scale);
+    // Shadows are given in device pixels, whatever the transform.
+    g.shadowColor = SHADOW;
+    g.shadowOffsetY = SHADOW_Y * scale;
+    g.shadowBlur = SHADOW_BLUR * scale;
+    g.fillStyle = LABEL_FILL;
+    g.beginPath();
+    g.roundRect(0, 0, width / scale - 2 * SHADOW_ROOM, LABEL_H, RADIUS);
+    g.fill();
+    this.#boxImage = { image: b.seal(), width };
+    return this.#boxImage;
   }
 
   pin(selected: boolean): Sprite | null {
@@ -249,18 +273,17 @@ export class MarkerLook<R extends object> {
     const g = b.pen;
     g.font = this.#font;
     g.textBaseline = 'alphabetic';
+    const box = this.#box(sh);
     labels.forEach((l, i) => {
-      const [ox, oy] = spots[i];
+      const [ox, oy, sw] = spots[i];
+      // The box and its shadow: the left of the widest box and its right, meeting in the plain middle.
+      if (box) {
+        const left = Math.round(sw / 2);
+        g.setTransform(1, 0, 0, 1, 0, 0);
+        g.drawImage(box.image, 0, 0, left, sh, ox, oy, left, sh);
+        g.drawImage(box.image, box.width - (sw - left), 0, sw - left, sh, ox + left, oy, sw - left, sh);
+      }
       g.setTransform(scale, 0, 0, scale, ox + SHADOW_ROOM * scale, oy + SHADOW_ROOM * scale);
-      // Shadows are given in device pixels, whatever the transform.
-      g.shadowColor = SHADOW;
-      g.shadowOffsetY = SHADOW_Y * scale;
-      g.shadowBlur = SHADOW_BLUR * scale;
-      g.fillStyle = LABEL_FILL;
-      g.beginPath();
-      g.roundRect(0, 0, l.width, LABEL_H, RADIUS);
-      g.fill();
-      g.shadowColor = 'transparent';
       g.fillStyle = LABEL_INK;
       for (const run of l.runs) g.fillText(run.text, PAD_X + run.x, this.#ascent);
     });
