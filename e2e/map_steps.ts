@@ -88,6 +88,7 @@ export async function expectSelected(page: Page, names: string[]): Promise<void>
  * then the map is zoomed in around it by the wheel until some of it shows.
  */
 export async function tapMarker(page: Page, name: string): Promise<void> {
+  await expect.poll(async () => (await markerNames(page)).includes(name)).toBe(true);
   for (let tries = 0; ; tries++) {
     await drawnMarkers(page);
     const spot = await page.evaluate((n) => {
