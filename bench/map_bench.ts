@@ -1,10 +1,10 @@
 // Both maps with 1000 places in view and both search lists with 1000 rows, on a phone-speed page (4x CPU
-// through CDP), each figure beside a plain-<div> baseline built in the same page and run; medians of 5.
+// through CDP), each figure beside a plain-<div> baseline built in the same page and run; medians of 5
+// (`BENCH_ROUNDS` for a quick look).
 import type { Page } from '@playwright/test';
-import { clearLongTasks, longTasks, signIn, withPhoneBench } from './phone_bench';
+import { clearLongTasks, longTasks, ROUNDS, signIn, withPhoneBench } from './phone_bench';
 
 const SPACE = 'bench-map';
-const ROUNDS = 5;
 const COUNT = 1000;
 // The map's start centre; the places lie around it, all in view at the start zoom.
 const CENTRE = { latitude: 30.702636, longitude: 111.290843 };
