@@ -387,18 +387,19 @@ export class MarkerLayer<R extends object> extends Layer {
   /** Draws again when the drawing is out of date, or the view has left the canvas. */
   #moved(): void {
     const map = this._map;
-    if (
-      !map ||
-      this.#stale ||
-      this.#resumeAt ||
-      this.#queued < this.#queue.length ||
-      map.getZoom() !== this.#zoom
-    )
-      return this.#schedule();
-    if (!map.getPixelOrigin().equals(this.#origin)) return this.#schedule();
+    const current =
+      map &&
+      !this.#stale &&
+      !this.#resumeAt &&
+      this.#queued >= this.#queue.length &&
+      map.getZoom() === this.#zoom &&
+      map.getPixelOrigin().equals(this.#origin);
+    if (!current) {
+      this.#schedule();
+      return;
+    }
     const view = map.getPixelBounds();
-    const origin = map.getPixelOrigin();
-    const min = this.#min.add(origin);
+    const min = this.#min.add(map.getPixelOrigin());
     const inside =
       view.min!.x >= min.x &&
       view.min!.y >= min.y &&
