@@ -80,7 +80,7 @@ const PAD = 0.25;
 // Time a frame may spend drawing new labels before it draws what it has and goes on in the next.
 const LABEL_BUDGET_MS = 30;
 // Time a frame may spend copying pictures onto the canvas.
-const DRAW_BUDGET_MS = 30;
+const DRAW_BUDGET_MS = 20;
 const RADIUS = 4;
 
 type LeafletInternals = LeafletMap & {
@@ -462,8 +462,9 @@ export class MarkerLayer<R extends object> extends Layer {
     const queue = this.#queue;
     if (g) {
       g.setTransform(1, 0, 0, 1, 0, 0);
+      const drawing = performance.now();
       for (let n = 0; this.#queued < queue.length; n++) {
-        if (n > 0 && performance.now() - started > DRAW_BUDGET_MS) break;
+        if (n > 0 && performance.now() - drawing > DRAW_BUDGET_MS) break;
         const [l, label, pin] = queue[this.#queued++];
         if (label) this.#put(g, l.entry.label!.sprite, l.label, l.label, label, scale);
         // A pin picture is placed from the box of the pin as it stands unselected.
