@@ -1,10 +1,10 @@
 // Both maps with 1000 places in view and both search lists with 1000 rows, on a phone-speed page (4x CPU
-// through CDP), each figure beside a plain-<div> baseline built in the same page and run; medians of 5.
+// through CDP), each figure beside a plain-<div> baseline built in the same page and run; medians of 5
+// (`BENCH_ROUNDS` for a quick look).
 import type { Page } from '@playwright/test';
-import { clearLongTasks, longTasks, signIn, withPhoneBench } from './phone_bench';
+import { clearLongTasks, longTasks, ROUNDS, signIn, withPhoneBench } from './phone_bench';
 
 const SPACE = 'bench-map';
-const ROUNDS = 5;
 const COUNT = 1000;
 // The map's start centre; the places lie around it, all in view at the start zoom.
 const CENTRE = { latitude: 30.702636, longitude: 111.290843 };
@@ -100,6 +100,30 @@ window.__bench = {
       check();
     });
   },
+  // After the frame in which the marker layer has drawn n markers and has nothing left to draw: ms since the
+  // list answer.
+  markersDrawn(n, path) {
+    return new Promise((done) => {
+      const check = () => {
+        const r = window.__lmvMarkers && window.__lmvMarkers();
+        if (!r || !r.settled || r.markers.length < n) return void requestAnimationFrame(check);
+        requestAnimationFrame(() => setTimeout(() => {
+          const answers = performance.getEntriesByType('resource').filter((e) => e.name.includes(path));
+          done(performance.now() - answers[answers.length - 1].responseEnd);
+        }, 0));
+      };
+      check();
+    });
+  },
+  // A page point where a tap reaches the marker of one of the names, tried in order.
+  tapPoint(names) {
+    for (const name of names) {
+      // Car-park labels hold a blank either side of the name.
+      const p = window.__lmvMarkerTap(name) || window.__lmvMarkerTap(' ' + name + ' ');
+      if (p) return Promise.resolve(p);
+    }
+    return Promise.resolve(null);
+  },
   // Builds the box, waits for its frame to be drawn, removes it: ms taken.
   plain(names, boxCss, rowCss) {
     return new Promise((done) => {
@@ -130,17 +154,19 @@ window.__bench = {
 
 type Helpers = {
   drawnAfter(sel: string, n: number, from: 'answer' | number, path: string): Promise<number>;
+  markersDrawn(n: number, path: string): Promise<number>;
+  tapPoint(names: string[]): Promise<{ x: number; y: number } | null>;
   plainMarkers(names: string[]): Promise<number>;
   plainRows(names: string[]): Promise<number>;
 };
 const helper = <K extends keyof Helpers>(page: Page, name: K, ...args: Parameters<Helpers[K]>) =>
   page.evaluate(
     ([name, args]) =>
-      (window as unknown as { __bench: Record<string, (...a: unknown[]) => Promise<number>> }).__bench[name](
+      (window as unknown as { __bench: Record<string, (...a: unknown[]) => Promise<unknown>> }).__bench[name](
         ...args,
       ),
     [name, args] as [string, unknown[]],
-  );
+  ) as ReturnType<Helpers[K]>;
 
 const drawnAfter = (page: Page, sel: string, n: number, from: 'answer' | number, path: string) =>
   helper(page, 'drawnAfter', sel, n, from, path);
@@ -161,18 +187,18 @@ async function round(
   await page.evaluate((t) => {
     void (window as unknown as { __lmvOpenTarget: (n: string) => Promise<unknown> }).__lmvOpenTarget(t);
   }, kind.target);
-  const shown = await drawnAfter(page, '.lmv-mk', COUNT, 'answer', kind.list);
+  const shown = await helper(page, 'markersDrawn', COUNT, kind.list);
   const shownBase = await plainMarkers(page, names);
   await page.waitForTimeout(300);
 
-  // A tap: the live answer comes a little later, so the sheet's opening is measured apart from the request.
+  // A tap where the marker shows (markers overlap at this zoom: the first from n on that shows a spot).
   const n = 500 + i * 7;
+  const tries = Array.from({ length: 200 }, (_, k) => kind.marker((n + k) % COUNT));
+  const at = await helper(page, 'tapPoint', tries);
+  if (!at) throw new Error('no marker shows a spot to tap');
   await control('script', { path: kind.live, answer: { code: 10000, info: '', data: kind.liveAnswer(n) } });
   await clearLongTasks(page);
-  await page.evaluate((name) => {
-    const el = [...document.querySelectorAll('.lmv-mk-label')].find((e) => e.textContent?.trim() === name);
-    el?.dispatchEvent(new MouseEvent('click', { bubbles: true }));
-  }, kind.marker(n));
+  await page.touchscreen.tap(at.x, at.y);
   await page.locator('.lmv-sheet-card').waitFor();
   await page.waitForTimeout(500);
   const tap = await longest(page);
@@ -197,8 +223,13 @@ async function round(
   const panZoom = await longest(page);
 
   // The search list over the map: time to rows shown, and whether the map below was rebuilt.
+  const lists = () =>
+    page.evaluate(
+      () => (window as unknown as { __lmvMarkers: () => { lists: number } | null }).__lmvMarkers()?.lists,
+    );
+  const listsBefore = await lists();
   await page.evaluate(() => {
-    (window as unknown as { __probe: Element | null }).__probe = document.querySelector('.lmv-mk');
+    (window as unknown as { __probe: Element | null }).__probe = document.querySelector('.lmv-mk-canvas');
   });
   const asked = () =>
     page.evaluate(
@@ -215,9 +246,9 @@ async function round(
   await page.locator('.lmv-nav-page:last-child .adm-nav-bar-title', { hasText: kind.searchTitle }).waitFor();
   await page.waitForTimeout(500);
   const refetched = (await asked()) > before;
-  const rebuilt = await page.evaluate(
-    () => !(window as unknown as { __probe: Element | null }).__probe?.isConnected,
-  );
+  const rebuilt =
+    (await page.evaluate(() => !(window as unknown as { __probe: Element | null }).__probe?.isConnected)) ||
+    (await lists()) !== listsBefore;
   const openBase = await plainRows(page, names);
   await page.goBack();
   await page.locator('.lmv-nav-page:last-child .lmv-map').waitFor();

@@ -4,11 +4,12 @@ import {
   bodies,
   CENTRE,
   closeSheet,
+  drawnMarkers,
+  expectMarkerCount,
   expectMarkersInsideMap,
   expectRequests,
+  expectSelected,
   mapTitle,
-  marker,
-  markers,
   openMapFromMenu,
   routeTiles,
   search,
@@ -31,7 +32,7 @@ test('car-park map: markers of the first page, live counts and photo on every ta
   const { page } = app;
   await openMapFromMenu(app, '找停车场');
   await expect(mapTitle(page)).toHaveText('停车场');
-  await expect(markers(page)).toHaveCount(10);
+  await expectMarkerCount(page, 10);
   expect(await bodies(mock, LIST)).toEqual([{ name: '', pageIndex: 1, pageSize: 10 }]);
 
   await tapMarker(page, '万达广场地下停车场');
@@ -47,7 +48,7 @@ test('car-park map: markers of the first page, live counts and photo on every ta
   expect(await bodies(mock, FILE)).toEqual([{ fromBusPrimary: 'PLB001', fromBusTable: 'parklog' }]);
   const order = (await mock.requests()).map((r) => r.path).filter((p) => p === HEARTBEAT || p === FILE);
   expect(order).toEqual([HEARTBEAT, FILE]);
-  await expect(marker(page, '万达广场地下停车场')).toHaveClass(/lmv-mk-selected/);
+  await expectSelected(page, ['万达广场地下停车场']);
 
   // A second tap asks the counts again, and they have moved.
   await closeSheet(page);
@@ -58,7 +59,7 @@ test('car-park map: markers of the first page, live counts and photo on every ta
 
   await tapMarker(page, '滨盛路地下停车场');
   await expect(sheet(page)).toContainText('距离当前位置：0.00公里');
-  await expect(markers(page).and(page.locator('.lmv-mk-selected'))).toHaveCount(1);
+  await expectSelected(page, ['滨盛路地下停车场']);
   await closeSheet(page);
 
   // No photo, then a broken photo address: the resident logo in its place.
@@ -78,7 +79,7 @@ test('car-park map: markers of the first page, live counts and photo on every ta
   await tapMarker(page, '杭州南站P1停车场');
   await expect(app.toast('车位服务暂不可用')).toBeVisible();
   await expect(sheet(page)).toBeHidden();
-  await expect(marker(page, '杭州南站P1停车场')).toHaveClass(/lmv-mk-selected/);
+  await expectSelected(page, ['杭州南站P1停车场']);
 });
 
 test('到这去 offers the five apps; 高德地图 opens its marker link in a new page with the encoded name', async ({
@@ -138,7 +139,7 @@ test('car-park search: only the search action filters, a pick centres the map wi
 }) => {
   const { page } = app;
   await openMapFromMenu(app, '找停车场');
-  await expect(markers(page)).toHaveCount(10);
+  await expectMarkerCount(page, 10);
   await page.getByRole('button', { name: '搜索' }).click();
   await expect(mapTitle(page)).toHaveText('选择停车场');
   await expect(page.locator('.lmv-nav-page:last-child .adm-list-item')).toHaveCount(10);
@@ -161,9 +162,9 @@ test('car-park search: only the search action filters, a pick centres the map wi
   expect(await bodies(mock, FILE)).toEqual([{ fromBusPrimary: 'PLB012', fromBusTable: 'parklog' }]);
   await closeSheet(page);
   // The map shows the search's car parks now, around the pick and inside the visible map.
-  await expect(markers(page)).toHaveCount(2);
+  await expectMarkerCount(page, 2);
   await expectMarkersInsideMap(page);
-  await expect(page.locator('.lmv-mk-selected')).toHaveCount(0);
+  await expectSelected(page, []);
 
   // Reopening starts unfiltered at once; a name without a match empties the map.
   await page.getByRole('button', { name: '搜索' }).click();
@@ -173,7 +174,7 @@ test('car-park search: only the search action filters, a pick centres the map wi
   await expect(page.locator('.lmv-nav-page:last-child').getByText('暂无数据')).toBeVisible();
   await page.goBack();
   await expect(mapTitle(page)).toHaveText('停车场');
-  await expect(markers(page)).toHaveCount(0);
+  await expectMarkerCount(page, 0);
 });
 
 test('charging map: usage asked once per station, sheet texts, a search pick asks no usage', async ({
@@ -184,7 +185,7 @@ test('charging map: usage asked once per station, sheet texts, a search pick ask
   const USAGE = '/charging/station/device/connector/usage';
   await openMapFromMenu(app, '找充电桩');
   await expect(mapTitle(page)).toHaveText('充电桩');
-  await expect(markers(page)).toHaveCount(30);
+  await expectMarkerCount(page, 30);
   expect(await bodies(mock, '/charging/station/info/page/list')).toEqual([
     { name: '', pageIndex: 1, pageSize: 1000 },
   ]);
@@ -228,7 +229,7 @@ test('charging map: usage asked once per station, sheet texts, a search pick ask
   await expect(sheet(page).locator('img')).toHaveAttribute('src', /nolve_logo_user\.png$/);
   expect(await mock.requests(USAGE)).toHaveLength(3);
   await closeSheet(page);
-  await expect(markers(page)).toHaveCount(1);
+  await expectMarkerCount(page, 1);
   await expectMarkersInsideMap(page);
 });
 
@@ -257,10 +258,13 @@ test('offline tiles and malformed lists leave a usable map without page errors',
     },
   });
   await openMapFromMenu(app, '找停车场');
-  // Names are text, never markup.
+  // Names are text, never markup: drawn as they are, and so in the names screen readers get.
   // North to south, so lower markers cover higher ones.
-  await expect(markers(page).locator('.lmv-mk-label')).toHaveText([' 停车场D ', ' <b>停车场A</b> ']);
-  await expect(page.locator('.lmv-mk b')).toHaveCount(0);
+  await expect
+    .poll(async () => (await drawnMarkers(page)).map((m) => m.name))
+    .toEqual([' 停车场D ', ' <b>停车场A</b> ']);
+  await expect(page.locator('.lmv-mk-names li')).toHaveText([' 停车场D ', ' <b>停车场A</b> ']);
+  await expect(page.locator('.lmv-map b')).toHaveCount(0);
   await tapMarker(page, '<b>停车场A</b>');
   await expect(sheet(page).locator('.lmv-sheet-name')).toHaveText('<b>停车场A</b>');
   await closeSheet(page);
@@ -285,7 +289,7 @@ test('offline tiles and malformed lists leave a usable map without page errors',
   // The failed view says it; the map below does not toast it again.
   await expect(app.toast('加载失败')).toHaveCount(0);
   await page.goBack();
-  await expect(markers(page)).toHaveCount(0);
+  await expectMarkerCount(page, 0);
   await expect(page.locator('.leaflet-control-attribution')).toContainText('© OpenStreetMap contributors');
 });
 
@@ -294,13 +298,13 @@ test('a list failing as the map opens: a toast says so and no marker shows', asy
   await mock.script({ path: LIST, status: 502 });
   await openMapFromMenu(app, '找停车场');
   await expect(app.toast('加载失败')).toBeVisible();
-  await expect(markers(page)).toHaveCount(0);
+  await expectMarkerCount(page, 0);
   // The search list offers the retry, and the map below shows what it brings.
   await page.getByRole('button', { name: '搜索' }).click();
   await page.locator('.lmv-nav-page:last-child').getByText('重新加载').click();
   await expect(page.locator('.lmv-nav-page:last-child .adm-list-item')).toHaveCount(10);
   await page.goBack();
-  await expect(markers(page)).toHaveCount(10);
+  await expectMarkerCount(page, 10);
 });
 
 test('a marker label clips with an ellipsis exactly when its name is wider than the label', async ({
@@ -331,17 +335,35 @@ test('a marker label clips with an ellipsis exactly when its name is wider than 
     },
   });
   await openMapFromMenu(app, '找停车场');
-  await expect(markers(page)).toHaveCount(names.length);
-  const labels = await markers(page)
-    .locator('.lmv-mk-label')
-    .evaluateAll((els) =>
-      els.map((e) => ({
-        name: e.textContent?.trim(),
-        clipped: e.classList.contains('lmv-mk-long'),
-        wider: e.scrollWidth > e.clientWidth,
-      })),
-    );
-  for (const label of labels) expect(label.clipped, label.name ?? '').toBe(label.wider);
+  await expectMarkerCount(page, names.length);
+  // Whether the page's own text layout would overflow the label with this name: the label's box and font.
+  const drawn = await drawnMarkers(page);
+  const wider = await page.evaluate(
+    (texts) => {
+      const probe = document.createElement('div');
+      probe.style.cssText =
+        'position:absolute;max-width:160px;padding:2px 6px;font-size:12px;line-height:18px;white-space:pre;overflow:hidden';
+      document.querySelector('.lmv-map')!.appendChild(probe);
+      const out = texts.map((t) => {
+        probe.textContent = t;
+        return probe.scrollWidth > probe.clientWidth;
+      });
+      probe.remove();
+      return out;
+    },
+    drawn.map((m) => m.name),
+  );
+  const labels = drawn.map((m, i) => ({
+    name: m.name.trim(),
+    clipped: m.clipped,
+    wider: wider[i],
+    shown: m.shown,
+  }));
+  for (const label of labels) {
+    expect(label.clipped, label.name).toBe(label.wider);
+    // A clipped label ends in an ellipsis after the start of its name.
+    if (label.clipped) expect(label.shown).toMatch(/^ .+…$/);
+  }
   expect(labels.find((l) => l.name === names[3])?.clipped).toBe(true);
   expect(labels.find((l) => l.name === names[0])?.clipped).toBe(false);
 });
@@ -402,21 +424,20 @@ test('the my-location button brings the map back to the device at zoom 10 after 
 }) => {
   const { page } = app;
   await openMapFromMenu(app, '找停车场');
-  await expect(markers(page)).toHaveCount(10);
+  await expectMarkerCount(page, 10);
   await expect(page.locator('.lmv-me')).toHaveCount(1);
   // Pixels between the device (at the centre) and the car park 1,236 m north: about 9 at zoom 10.
   const gap = () =>
     page.evaluate(() => {
-      // The point a marker stands for: the middle of its box.
+      // The device's point: the middle of its box.
       const at = (el: Element | null) => {
         const r = el!.getBoundingClientRect();
         return [r.x + r.width / 2, r.y + r.height / 2];
       };
       const me = at(document.querySelector('.lmv-me-host'));
-      const lot = [...document.querySelectorAll('.lmv-mk-host')].find((e) =>
-        e.textContent?.includes('万达广场地下停车场'),
-      )!;
-      const [x, y] = at(lot);
+      type Drawn = { name: string; point: { x: number; y: number } };
+      const report = (window as unknown as { __lmvMarkers: () => { markers: Drawn[] } }).__lmvMarkers();
+      const { x, y } = report.markers.find((m) => m.name.includes('万达广场地下停车场'))!.point;
       return Math.hypot(x - me[0], y - me[1]);
     });
   const atStart = await gap();

@@ -2,7 +2,7 @@
 // nor an empty list; the retry shows the rows once the fault has cleared.
 import type { Page } from '@playwright/test';
 import { EDITIONS, expect, type ScriptedAnswer, test } from './fixtures';
-import { CENTRE, mapTitle, markers, openMapFromMenu, routeTiles, search } from './map_steps';
+import { CENTRE, drawnMarkers, mapTitle, openMapFromMenu, routeTiles, search } from './map_steps';
 
 test.use({ geolocation: CENTRE, permissions: ['geolocation'] });
 test.beforeEach(async ({ context }) => routeTiles(context));
@@ -64,7 +64,7 @@ for (const edition of EDITIONS) {
         const { page } = app;
         await openMapFromMenu(app, edition.name === 'resident' ? c.menu.resident : c.menu.staff);
         await expect(mapTitle(page)).toHaveText(c.mapTitle);
-        await expect(markers(page).first()).toBeAttached();
+        await expect.poll(async () => (await drawnMarkers(page)).length).toBeGreaterThan(0);
         await page.getByRole('button', { name: '搜索' }).click();
         await expect(mapTitle(page)).toHaveText(c.title);
         await expect(page$(page).locator('.adm-list-item').first()).toBeVisible();

@@ -38,13 +38,70 @@ export async function openMapFromMenu(app: AppDriver, menu: string): Promise<voi
 
 export const mapTitle = (page: Page): Locator => page.locator('.lmv-nav-page:last-child .adm-nav-bar-title');
 
-export const markers = (page: Page): Locator => page.locator('.lmv-mk');
+/** A marker as the map's marker layer last drew it (the test build's report), in page pixels. */
+export interface DrawnMarker {
+  name: string;
+  shown: string;
+  selected: boolean;
+  clipped: boolean;
+  textWidth: number;
+  point: { x: number; y: number };
+  label: { x: number; y: number; w: number; h: number };
+  pin: { x: number; y: number; w: number; h: number };
+}
 
-export const marker = (page: Page, name: string): Locator => markers(page).filter({ hasText: name });
+interface Report {
+  settled: boolean;
+  lists: number;
+  markers: DrawnMarker[];
+}
 
-/** A marker's tap. At the start zoom nearby car parks overlap, so the event goes to the marker itself. */
+type Reader = { __lmvMarkers?: () => Report | null };
+
+/** The markers drawn, bottom to top, once the layer has nothing left to draw; none while no map is open. */
+export async function drawnMarkers(page: Page): Promise<DrawnMarker[]> {
+  const report = await page.waitForFunction(() => {
+    const r = (window as unknown as Reader).__lmvMarkers?.();
+    return r === null || r === undefined ? { markers: [] } : r.settled && r;
+  });
+  return ((await report.jsonValue()) as Report).markers;
+}
+
+/** The drawn markers' names, trimmed, bottom to top. */
+export async function markerNames(page: Page): Promise<string[]> {
+  return (await drawnMarkers(page)).map((m) => m.name.trim());
+}
+
+export async function expectMarkerCount(page: Page, n: number): Promise<void> {
+  await expect.poll(async () => (await drawnMarkers(page)).length).toBe(n);
+}
+
+/** Exactly these markers are drawn in the selected look. */
+export async function expectSelected(page: Page, names: string[]): Promise<void> {
+  await expect
+    .poll(async () => (await drawnMarkers(page)).filter((m) => m.selected).map((m) => m.name.trim()))
+    .toEqual(names);
+}
+
+/**
+ * A tap where the marker shows. At the start zoom nearby markers overlap, and one may be wholly covered:
+ * then the map is zoomed in around it by the wheel until some of it shows.
+ */
 export async function tapMarker(page: Page, name: string): Promise<void> {
-  await marker(page, name).dispatchEvent('click');
+  await expect.poll(async () => (await markerNames(page)).includes(name)).toBe(true);
+  for (let tries = 0; ; tries++) {
+    await drawnMarkers(page);
+    const spot = await page.evaluate((n) => {
+      const w = window as unknown as { __lmvMarkerTap: (name: string) => { x: number; y: number } | null };
+      return w.__lmvMarkerTap(n) ?? w.__lmvMarkerTap(` ${n} `);
+    }, name);
+    if (spot) return page.touchscreen.tap(spot.x, spot.y);
+    const m = (await drawnMarkers(page)).find((d) => d.name.trim() === name);
+    if (!m || tries > 4) throw new Error(`no marker "${name}" shows a spot to tap`);
+    await page.mouse.move(m.point.x, m.point.y);
+    await page.mouse.wheel(0, -200);
+    await page.waitForTimeout(400);
+  }
 }
 
 export const sheet = (page: Page): Locator => page.locator('.lmv-sheet-card');
@@ -68,20 +125,16 @@ export async function closeSheet(page: Page): Promise<void> {
   await expect(sheet(page)).toBeHidden();
 }
 
-/** Every marker's box lies inside the map's box. */
+/** Every marker's pin foot lies inside the map's box. */
 export async function expectMarkersInsideMap(page: Page): Promise<void> {
   const map = await page.locator('.lmv-nav-page:last-child .lmv-map').boundingBox();
   expect(map).not.toBeNull();
-  for (const box of await markers(page).evaluateAll((els) =>
-    els.map((e) => {
-      const r = e.querySelector('.lmv-mk-pin')!.getBoundingClientRect();
-      return { x: r.x + r.width / 2, y: r.y + r.height };
-    }),
-  )) {
-    expect(box.x).toBeGreaterThanOrEqual(map!.x);
-    expect(box.x).toBeLessThanOrEqual(map!.x + map!.width);
-    expect(box.y).toBeGreaterThanOrEqual(map!.y);
-    expect(box.y).toBeLessThanOrEqual(map!.y + map!.height);
+  for (const m of await drawnMarkers(page)) {
+    const foot = { x: m.pin.x + m.pin.w / 2, y: m.pin.y + m.pin.h };
+    expect(foot.x).toBeGreaterThanOrEqual(map!.x);
+    expect(foot.x).toBeLessThanOrEqual(map!.x + map!.width);
+    expect(foot.y).toBeGreaterThanOrEqual(map!.y);
+    expect(foot.y).toBeLessThanOrEqual(map!.y + map!.height);
   }
 }
 

@@ -1,12 +1,35 @@
-// Marker elements drawn from our own markup (no picture files). The pin with its badge is drawn once per
-// kind and state into a picture that every marker shows; names go in as text nodes, never as markup.
+// How the markers look: a one-line label over a pin with its badge, drawn from our own shapes (no picture
+// files). Each label is drawn once into a sheet of pictures and each pin once per kind and state; the
+// marker layer copies them onto its canvas. Names are drawn as text, never read as markup.
 
 export type PinKind = 'park' | 'charge';
 
 const PIN_PATH = 'M16 1C7.7 1 1 7.6 1 15.8 1 27 16 43 16 43s15-16 15-27.2C31 7.6 24.3 1 16 1z';
 const BOLT_PATH = 'M9.5 1 3 9h4l-1 6 6.5-8h-4z';
-const PIN_W = 32;
-const PIN_H = 44;
+export const PIN_W = 32;
+export const PIN_H = 44;
+/** The selected pin is this much larger, grown from its foot. */
+export const SELECTED_SCALE = 1.15;
+
+// The label: 12px text on an 18px line, 2px above and below it, 6px beside it; text wider than 160px is cut
+// with an ellipsis. The pin stands 2px under it; the marker's box (200 x 68) is centred on the place.
+const FONT_PX = 12;
+const LINE_PX = 18;
+const PAD_X = 6;
+const PAD_Y = 2;
+const RADIUS = 4;
+export const LABEL_TEXT_MAX = 160;
+export const LABEL_H = LINE_PX + 2 * PAD_Y;
+export const MARKER_H = 68;
+const LABEL_FILL = '#ff8c1a';
+const LABEL_INK = '#fff';
+// The label's shadow (0 1px 3px) and the room it needs around the box.
+const SHADOW = 'rgba(0, 0, 0, 0.25)';
+const SHADOW_Y = 1;
+const SHADOW_BLUR = 3;
+const SHADOW_ROOM = 4;
+const ELLIPSIS = '…';
+const TAB_SIZE = 8;
 
 interface PinColours {
   pin: string;
@@ -19,34 +42,76 @@ const colours = (selected: boolean): PinColours =>
     ? { pin: '#ff3b30', badge: '#ff8c1a', mark: '#0f9d58' }
     : { pin: '#1f6fe5', badge: '#8b1a1a', mark: '#fff' };
 
-// The badge sits at (6, 5), 20 across; the bolt is 12 across in its centre.
-function pinSvg(kind: PinKind, c: PinColours): string {
-  const mark =
-    kind === 'park'
-      ? `<text x="16" y="19.6" font-size="13" font-weight="bold" font-family="sans-serif" text-anchor="middle" fill="${c.mark}">P</text>`
-      : `<path transform="translate(10 9) scale(.75)" d="${BOLT_PATH}" fill="#ffd21f"/>`;
-  return (
-    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${PIN_W} ${PIN_H}" width="${PIN_W}" height="${PIN_H}">` +
-    `<path d="${PIN_PATH}" fill="${c.pin}" stroke="#fff" stroke-width="2"/>` +
-    `<circle cx="16" cy="15" r="10" fill="${c.badge}"/>${mark}</svg>`
-  );
+type Pen = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
+
+function context(canvas: HTMLCanvasElement): CanvasRenderingContext2D | null {
+  try {
+    return canvas.getContext('2d');
+  } catch {
+    return null;
+  }
 }
 
-// A bitmap is decoded once and shared by every marker; an SVG picture would be drawn for each of them.
-function drawPin(kind: PinKind, selected: boolean): string | null {
-  const scale = Math.min(3, Math.max(1, Math.ceil(globalThis.devicePixelRatio || 1)));
-  const canvas = document.createElement('canvas');
-  canvas.width = PIN_W * scale;
-  canvas.height = PIN_H * scale;
-  let g: CanvasRenderingContext2D | null = null;
-  try {
-    g = canvas.getContext('2d');
-  } catch {
-    g = null;
+// A canvas to draw pictures on, off the page where the browser has one; `seal` turns it into a bitmap, which
+// the marker canvas copies from faster than from a canvas.
+interface Board {
+  pen: Pen;
+  seal(): CanvasImageSource;
+}
+
+function board(width: number, height: number): Board | null {
+  if (typeof OffscreenCanvas === 'function') {
+    const canvas = new OffscreenCanvas(width, height);
+    let pen: OffscreenCanvasRenderingContext2D | null = null;
+    try {
+      pen = canvas.getContext('2d');
+    } catch {
+      pen = null;
+    }
+    if (pen) return { pen, seal: () => canvas.transferToImageBitmap() };
   }
-  if (!g || typeof Path2D === 'undefined') return null;
+  const canvas = document.createElement('canvas');
+  canvas.width = width;
+  canvas.height = height;
+  const pen = context(canvas);
+  return pen && { pen, seal: () => canvas };
+}
+
+/** A picture on a sheet, in device pixels, and where it goes relative to its box's top left (CSS pixels). */
+export interface Sprite {
+  source: CanvasImageSource;
+  sx: number;
+  sy: number;
+  sw: number;
+  sh: number;
+  dx: number;
+  dy: number;
+}
+
+/** One label as drawn: its picture, its box width, and the text it shows. */
+export interface Label {
+  sprite: Sprite | null;
+  runs: Run[];
+  width: number;
+  text: string;
+  shown: string;
+  clipped: boolean;
+  /** The whole text's width, before any cut. */
+  textWidth: number;
+}
+
+/** A pin drawn at `scale` device pixels a CSS pixel, selected ones already grown. */
+function drawPin(kind: PinKind, selected: boolean, scale: number): Sprite | null {
+  const size = selected ? SELECTED_SCALE : 1;
+  const width = Math.ceil(PIN_W * size * scale);
+  const height = Math.ceil(PIN_H * size * scale);
+  const b = board(width, height);
+  if (!b || typeof Path2D === 'undefined') return null;
+  const g = b.pen;
   const c = colours(selected);
-  g.scale(scale, scale);
+  // Grown from its foot: the bottom edge stays where it is, the picture's room above holds the rest.
+  g.translate(0, height - PIN_H * size * scale);
+  g.scale(scale * size, scale * size);
   const pin = new Path2D(PIN_PATH);
   g.fillStyle = c.pin;
   g.fill(pin);
@@ -69,103 +134,202 @@ function drawPin(kind: PinKind, selected: boolean): string | null {
     g.fillStyle = '#ffd21f';
     g.fill(new Path2D(BOLT_PATH));
   }
-  return canvas.toDataURL('image/png');
+  return {
+    source: b.seal(),
+    sx: 0,
+    sy: 0,
+    sw: width,
+    sh: height,
+    dx: (PIN_W - PIN_W * size) / 2,
+    dy: PIN_H - height / scale,
+  };
 }
 
-const pins = new Map<string, string>();
-
-// Every marker's picture is a copy of one element: with a long data address each copy parses it and looks
-// it up again, a short object address is found at once.
-function shortAddress(dataUrl: string): string {
-  if (typeof URL.createObjectURL !== 'function') return dataUrl;
-  const comma = dataUrl.indexOf(',');
-  const bytes = Uint8Array.from(atob(dataUrl.slice(comma + 1)), (c) => c.charCodeAt(0));
-  return URL.createObjectURL(new Blob([bytes], { type: 'image/png' }));
-}
-
-const LABEL_TEXT_WIDTH = 160;
-// No glyph of the labels' font is much wider than its size: a text this many sizes long always fits.
-const SURE_FIT_EMS = LABEL_TEXT_WIDTH / 1.2;
-let measure: CanvasRenderingContext2D | null | undefined;
-let labelEm = 0;
-
-/** Whether a label's text is wider than its box, measured in the labels' own font; true when unknown. */
-function tooLong(text: string, label: HTMLElement): boolean {
-  if (measure === undefined) {
-    try {
-      measure = document.createElement('canvas').getContext('2d');
-    } catch {
-      measure = null;
-    }
-    if (measure) {
-      const probe = label.cloneNode() as HTMLElement;
-      document.body.appendChild(probe);
-      const css = getComputedStyle(probe);
-      measure.font = `${css.fontWeight} ${css.fontSize} ${css.fontFamily}`;
-      labelEm = Number.parseFloat(css.fontSize) || 0;
-      probe.remove();
-    }
-  }
-  if (!measure) return true;
-  // Measuring is the dearest step of building a marker; most names are short enough to skip it. A tab
-  // stands for several spaces.
-  if (labelEm > 0 && text.length * labelEm <= SURE_FIT_EMS && !text.includes('\t')) return false;
-  return measure.measureText(text).width > LABEL_TEXT_WIDTH;
-}
-
-/** The pin picture of a kind and state, drawn on first use. */
-export function pinPicture(kind: PinKind, selected: boolean): string {
-  const key = `${kind}:${selected}`;
-  let url = pins.get(key);
-  if (!url) {
-    const drawn = drawPin(kind, selected);
-    url = drawn
-      ? shortAddress(drawn)
-      : `data:image/svg+xml,${encodeURIComponent(pinSvg(kind, colours(selected)))}`;
-    pins.set(key, url);
-  }
-  return url;
-}
+// A sheet of label pictures is this wide; labels stand on it in rows.
+const SHEET = 1024;
+const SHEET_MAX_H = 4096;
 
 /** How one map's markers look: the pin kind and each record's one-line label. */
 export class MarkerLook<R extends object> {
-  #templates: [HTMLElement | undefined, HTMLElement | undefined] = [undefined, undefined];
+  #scale = 0;
+  #font = '';
+  #pins: [Sprite | null, Sprite | null] | null = null;
+  #measure: CanvasRenderingContext2D | null | undefined;
+  #ascent = 0;
+  #sheets: CanvasImageSource[] = [];
+  #boxImage: { image: CanvasImageSource; width: number } | null | undefined;
 
   constructor(
     readonly kind: PinKind,
-    private readonly labelOf: (record: R) => string,
+    readonly labelOf: (record: R) => string,
   ) {}
 
-  /** A new marker element: the label over the pin. */
-  element(record: R, selected: boolean): HTMLElement {
-    const i = selected ? 1 : 0;
-    let template = this.#templates[i];
-    if (!template) {
-      template = this.#template(selected);
-      this.#templates[i] = template;
-    }
-    const host = template.cloneNode(true) as HTMLElement;
-    const label = host.firstChild as HTMLElement;
-    const text = this.labelOf(record);
-    label.textContent = text;
-    if (tooLong(text, label)) label.classList.add('lmv-mk-long');
-    return host;
+  /**
+   * Readies the look for a screen's pixel ratio and the map's font; a change drops every picture drawn.
+   * Returns whether pictures were dropped.
+   */
+  prepare(scale: number, fontFamily: string): boolean {
+    const font = `${FONT_PX}px ${fontFamily}`;
+    if (scale === this.#scale && font === this.#font) return false;
+    this.#scale = scale;
+    this.#font = font;
+    this.#pins = null;
+    this.#boxImage = undefined;
+    this.#measure = undefined;
+    this.forget();
+    return true;
   }
 
-  #template(selected: boolean): HTMLElement {
-    // One box per marker, placed at its point: the fewer elements, the less every style change costs.
-    const root = document.createElement('div');
-    root.className = selected ? 'lmv-mk-host lmv-mk lmv-mk-selected' : 'lmv-mk-host lmv-mk';
-    const label = document.createElement('div');
-    label.className = 'lmv-mk-label';
-    const pin = document.createElement('img');
-    pin.className = 'lmv-mk-pin';
-    pin.alt = '';
-    pin.draggable = false;
-    pin.width = PIN_W;
-    pin.height = PIN_H;
-    pin.src = pinPicture(this.kind, selected);
-    root.append(label, pin);
-    return root;
+  /** Drops the label pictures (a new list brings new names). */
+  forget(): void {
+    for (const s of this.#sheets) {
+      if (typeof ImageBitmap !== 'undefined' && s instanceof ImageBitmap) s.close();
+      else if (s instanceof HTMLCanvasElement) s.width = 0;
+    }
+    this.#sheets = [];
   }
+
+  // The widest label's box with its shadow, blurred once: every label's box is cut from it.
+  #box(sh: number): { image: CanvasImageSource; width: number } | null {
+    if (this.#boxImage !== undefined) return this.#boxImage;
+    const scale = this.#scale;
+    const width = Math.ceil((LABEL_TEXT_MAX + 2 * PAD_X + 2 * SHADOW_ROOM) * scale);
+    const b = board(width, sh);
+    this.#boxImage = null;
+    if (!b) return null;
+    const g = b.pen;
+    g.setTransform(scale, 0, 0, scale, SHADOW_ROOM * scale, SHADOW_ROOM * scale);
+    // Shadows are given in device pixels, whatever the transform.
+    g.shadowColor = SHADOW;
+    g.shadowOffsetY = SHADOW_Y * scale;
+    g.shadowBlur = SHADOW_BLUR * scale;
+    g.fillStyle = LABEL_FILL;
+    g.beginPath();
+    g.roundRect(0, 0, width / scale - 2 * SHADOW_ROOM, LABEL_H, RADIUS);
+    g.fill();
+    this.#boxImage = { image: b.seal(), width };
+    return this.#boxImage;
+  }
+
+  pin(selected: boolean): Sprite | null {
+    this.#pins ??= [drawPin(this.kind, false, this.#scale), drawPin(this.kind, true, this.#scale)];
+    return this.#pins[selected ? 1 : 0];
+  }
+
+  #measurer(): CanvasRenderingContext2D | null {
+    if (this.#measure === undefined) {
+      this.#measure = context(document.createElement('canvas'));
+      if (this.#measure) {
+        this.#measure.font = this.#font;
+        const m = this.#measure.measureText('国Hg');
+        const ascent = Math.round(m.fontBoundingBoxAscent || FONT_PX * 0.9);
+        const descent = Math.round(m.fontBoundingBoxDescent || FONT_PX * 0.25);
+        // Half the leading above the glyphs, as a line box puts it.
+        this.#ascent = PAD_Y + (LINE_PX - ascent - descent) / 2 + ascent;
+      }
+    }
+    return this.#measure;
+  }
+
+  /** The label of a record, measured and cut to fit when too wide; its picture comes with `paint`. */
+  label(record: R): Label {
+    const text = this.labelOf(record);
+    const g = this.#measurer();
+    if (!g) return { sprite: null, runs: [], width: 0, text, shown: text, clipped: false, textWidth: 0 };
+    const whole = layoutRuns(g, text);
+    const clipped = whole.width > LABEL_TEXT_MAX;
+    const shown = clipped ? cutToFit(g, text) : text;
+    const width = Math.min(whole.width, LABEL_TEXT_MAX) + 2 * PAD_X;
+    const runs = clipped ? layoutRuns(g, shown).runs : whole.runs;
+    return { sprite: null, runs, width, text, shown, clipped, textWidth: whole.width };
+  }
+
+  /** Draws the pictures of these labels onto one new sheet. */
+  paint(labels: readonly Label[]): void {
+    if (!labels.length || !this.#measurer()) return;
+    const scale = this.#scale;
+    const sh = Math.ceil((LABEL_H + 2 * SHADOW_ROOM) * scale);
+    // Rows first, so the sheet is only as high as they need.
+    const spots: [x: number, y: number, w: number][] = [];
+    let x = 0;
+    let y = 0;
+    for (let i = 0; i < labels.length; i++) {
+      const sw = Math.ceil((labels[i].width + 2 * SHADOW_ROOM) * scale);
+      if (x > 0 && x + sw > SHEET) {
+        x = 0;
+        y += sh + 1;
+      }
+      // Some browsers refuse very large canvases: the rest go on another sheet.
+      if (y + sh > SHEET_MAX_H) {
+        this.paint(labels.slice(0, i));
+        this.paint(labels.slice(i));
+        return;
+      }
+      spots.push([x, y, sw]);
+      x += sw + 1;
+    }
+    const b = board(SHEET, y + sh);
+    if (!b) return;
+    const g = b.pen;
+    g.font = this.#font;
+    g.textBaseline = 'alphabetic';
+    const box = this.#box(sh);
+    labels.forEach((l, i) => {
+      const [ox, oy, sw] = spots[i];
+      // The box and its shadow: the left of the widest box and its right, meeting in the plain middle.
+      if (box) {
+        const left = Math.round(sw / 2);
+        g.setTransform(1, 0, 0, 1, 0, 0);
+        g.drawImage(box.image, 0, 0, left, sh, ox, oy, left, sh);
+        g.drawImage(box.image, box.width - (sw - left), 0, sw - left, sh, ox + left, oy, sw - left, sh);
+      }
+      g.setTransform(scale, 0, 0, scale, ox + SHADOW_ROOM * scale, oy + SHADOW_ROOM * scale);
+      g.fillStyle = LABEL_INK;
+      for (const run of l.runs) g.fillText(run.text, PAD_X + run.x, this.#ascent);
+    });
+    const sheet = b.seal();
+    this.#sheets.push(sheet);
+    labels.forEach((l, i) => {
+      const [sx, sy, sw] = spots[i];
+      l.sprite = { source: sheet, sx, sy, sw, sh, dx: -SHADOW_ROOM, dy: -SHADOW_ROOM };
+    });
+  }
+}
+
+interface Run {
+  text: string;
+  x: number;
+}
+
+// A canvas draws a tab as a space; a label keeps the text's tabs as a line of text does, up to the next
+// stop of eight spaces (the next but one when less than half a digit away).
+function layoutRuns(g: CanvasRenderingContext2D, text: string): { runs: Run[]; width: number } {
+  const parts = text.split('\t');
+  const runs: Run[] = [];
+  let x = 0;
+  for (let i = 0; i < parts.length; i++) {
+    if (i > 0) {
+      const stop = TAB_SIZE * g.measureText(' ').width;
+      const half = g.measureText('0').width / 2;
+      let next = stop > 0 ? (Math.floor(x / stop) + 1) * stop : x;
+      if (next - x < half) next += stop;
+      x = next;
+    }
+    if (parts[i]) runs.push({ text: parts[i], x });
+    x += g.measureText(parts[i]).width;
+  }
+  return { runs, width: x };
+}
+
+/** The longest start of the text that fits with an ellipsis after it. */
+function cutToFit(g: CanvasRenderingContext2D, text: string): string {
+  const chars = Array.from(text);
+  let lo = 0;
+  let hi = chars.length;
+  while (lo < hi) {
+    const mid = (lo + hi + 1) >> 1;
+    if (layoutRuns(g, chars.slice(0, mid).join('') + ELLIPSIS).width <= LABEL_TEXT_MAX) lo = mid;
+    else hi = mid - 1;
+  }
+  return chars.slice(0, lo).join('') + ELLIPSIS;
 }
