@@ -60,7 +60,7 @@ const BLOCK = 4;
  * Rows beyond those on the screen that one frame may add. A page arriving or a block coming due would
  * otherwise draw a dozen rows in one task; the rest follow a few a frame, well before they scroll into view.
  */
-const GROW = 3;
+const GROW = 2;
 
 interface Span {
   start: number;
@@ -252,6 +252,8 @@ const WindowedRows = memo(function WindowedRows<T>({
           left: 0,
           width: '100%',
           transform: `translateY(${first - margin}px)`,
+          // Every row moves up by the overlap, the first one too, which this padding gives back.
+          paddingTop: overlap,
           ['--lmv-row-overlap' as string]: `${overlap}px`,
         }}
       >

@@ -1,13 +1,17 @@
 import { PictureOutline } from 'antd-mobile-icons';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { LoadingState } from '../../widgets/loading_state';
+import { useOnScreen } from '../../widgets/on_screen';
 import { openPictureOverview } from '../../widgets/open_picture_overview';
 import styles from './feedback.module.css';
 
 function Photo({ url, onTap }: { url: string; onTap: () => void }) {
   const [state, setState] = useState<'loading' | 'done' | 'failed'>(url === '' ? 'failed' : 'loading');
+  const box = useRef<HTMLButtonElement>(null);
+  const onScreen = useOnScreen(box);
   return (
     <button
+      ref={box}
       type="button"
       className={styles.photo}
       aria-label="查看图片"
@@ -17,7 +21,7 @@ function Photo({ url, onTap }: { url: string; onTap: () => void }) {
         onTap();
       }}
     >
-      {state === 'loading' && <LoadingState />}
+      {state === 'loading' && onScreen && <LoadingState />}
       {state === 'failed' ? (
         <PictureOutline className={styles.photoError} aria-label="图片加载失败" />
       ) : (

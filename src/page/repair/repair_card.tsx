@@ -1,40 +1,12 @@
 import { CloseOutline, PictureWrongOutline } from 'antd-mobile-icons';
-import { memo, type ReactNode, type RefObject, useEffect, useRef, useState } from 'react';
+import { memo, type ReactNode, useRef, useState } from 'react';
 import type { ImageFile, RepairOrder } from '../../models/repair_order';
 import { ComButton } from '../../widgets/com_button';
 import { LoadingState } from '../../widgets/loading_state';
+import { useOnScreen } from '../../widgets/on_screen';
 import { CardOpener, OpenCard } from '../../widgets/open_card';
 import { openPictureOverview } from '../../widgets/open_picture_overview';
 import styles from './repair.module.css';
-
-// One observer for every thumbnail: the spinner is animated by script, so only thumbnails on screen run one
-// (a list of 50 cards would otherwise animate 150 of them while scrolling).
-const watched = new Map<Element, (on: boolean) => void>();
-let observer: IntersectionObserver | undefined;
-function watch(el: Element, cb: (on: boolean) => void): () => void {
-  if (typeof IntersectionObserver === 'undefined') {
-    cb(true);
-    return () => {};
-  }
-  observer ??= new IntersectionObserver((entries) => {
-    for (const e of entries) watched.get(e.target)?.(e.isIntersecting);
-  });
-  watched.set(el, cb);
-  observer.observe(el);
-  return () => {
-    watched.delete(el);
-    observer?.unobserve(el);
-  };
-}
-
-function useOnScreen(ref: RefObject<Element | null>): boolean {
-  const [on, setOn] = useState(false);
-  useEffect(() => {
-    const el = ref.current;
-    return el ? watch(el, setOn) : undefined;
-  }, [ref]);
-  return on;
-}
 
 /** A stored picture as a square: a spinner while it loads, an icon when it cannot be shown. */
 export function RepairThumb({
