@@ -20,14 +20,17 @@ interface Drawn {
   canvas: HTMLCanvasElement;
   op: string;
   args: unknown[];
+  // The transform in force: a, b, c, d, e, f.
+  transform: number[];
 }
 let drawn: Drawn[] = [];
 const width = (text: string) => [...text].reduce((w, c) => w + (c === ' ' ? 4 : 10), 0);
 function fakeContext(canvas: HTMLCanvasElement) {
+  let transform = [1, 0, 0, 1, 0, 0];
   const note =
     (op: string) =>
     (...args: unknown[]) =>
-      void drawn.push({ canvas, op, args });
+      void drawn.push({ canvas, op, args, transform });
   return {
     canvas,
     font: '',
@@ -40,7 +43,9 @@ function fakeContext(canvas: HTMLCanvasElement) {
     drawImage: note('drawImage'),
     clearRect: note('clearRect'),
     roundRect: note('roundRect'),
-    setTransform() {},
+    setTransform(...t: number[]) {
+      transform = t;
+    },
     save() {},
     restore() {},
     beginPath() {},
@@ -185,6 +190,7 @@ describe('MarkerLayer', () => {
     expect(c.height).toBe(2 * Number.parseFloat(c.style.height));
     for (const d of onCanvas('drawImage')) {
       const [, , , sw, sh, dx, dy, dw, dh] = d.args as number[];
+      expect(d.transform).toEqual([1, 0, 0, 1, 0, 0]);
       expect(Number.isInteger(dx) && Number.isInteger(dy)).toBe(true);
       expect([dw, dh]).toEqual([sw, sh]);
     }

@@ -201,7 +201,8 @@ export class MarkerLook<R extends object> {
 
   /**
    * Draws a label with its top left (shadow room included) at device pixel x, y: the rows top to bottom of
-   * its box, then its text whole, which the markers drawn later cover where those rows leave off.
+   * its box, then its text whole, which the markers drawn later cover where those rows leave off. The canvas
+   * is left untransformed, as found.
    */
   drawLabel(g: CanvasRenderingContext2D, l: Label, x: number, y: number, top: number, bottom: number): void {
     const scale = this.#scale;
@@ -217,6 +218,7 @@ export class MarkerLook<R extends object> {
     }
     g.setTransform(scale, 0, 0, scale, x + SHADOW_ROOM * scale, y + SHADOW_ROOM * scale);
     for (const run of l.runs) g.fillText(run.text, PAD_X + run.x, this.#ascent);
+    g.setTransform(1, 0, 0, 1, 0, 0);
   }
 
   // The widest label's box with its shadow, blurred once: every label's box is cut from it.
