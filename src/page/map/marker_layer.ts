@@ -84,7 +84,7 @@ const PAD = 0.25;
 // Time a frame may spend measuring new labels before it draws what it has and goes on in the next.
 const LABEL_BUDGET_MS = 30;
 // Time a frame may spend drawing markers onto the canvas.
-const DRAW_BUDGET_MS = 20;
+const DRAW_BUDGET_MS = 16;
 const RADIUS = 4;
 
 type LeafletInternals = LeafletMap & {
@@ -191,6 +191,8 @@ export class MarkerLayer<R extends object> extends Layer {
   #queued = 0;
   #lists = 0;
   #font = '';
+  // Whether the canvas holds the label font and ink; a resize or a new look resets it (parsing a font is dear).
+  #inked = false;
   // What the canvas holds: the zoom and pixel origin it was drawn for, its top left in layer pixels and
   // on the globe.
   #zoom = Number.NaN;
@@ -256,6 +258,7 @@ export class MarkerLayer<R extends object> extends Layer {
     if (this.#canvas) this.#canvas.width = 0;
     this.#canvas = null;
     this.#g = null;
+    this.#inked = false;
     this.#names = null;
     this.#laid = [];
     this.#top = [];
@@ -420,6 +423,7 @@ export class MarkerLayer<R extends object> extends Layer {
     const scale = globalThis.devicePixelRatio || 1;
     this.#font ||= getComputedStyle(map.getContainer()).fontFamily || 'sans-serif';
     if (this.#look.prepare(scale, this.#font)) {
+      this.#inked = false;
       for (const e of this.#entries) e.label = null;
       this.#stale = true;
     }
@@ -437,6 +441,7 @@ export class MarkerLayer<R extends object> extends Layer {
       map.getPixelOrigin().equals(this.#origin);
     if (!resume) {
       if (canvas.width !== Math.round(w * scale) || canvas.height !== Math.round(h * scale)) {
+        this.#inked = false;
         canvas.width = Math.round(w * scale);
         canvas.height = Math.round(h * scale);
         canvas.style.width = `${w}px`;
@@ -465,7 +470,10 @@ export class MarkerLayer<R extends object> extends Layer {
     const queue = this.#queue;
     if (g) {
       g.setTransform(1, 0, 0, 1, 0, 0);
-      if (this.#queued < queue.length) this.#look.ready(g);
+      if (!this.#inked && this.#queued < queue.length) {
+        this.#look.ready(g);
+        this.#inked = true;
+      }
       const drawing = performance.now();
       for (let n = 0; this.#queued < queue.length; n++) {
         if (n > 0 && performance.now() - drawing > DRAW_BUDGET_MS) break;
