@@ -1,9 +1,9 @@
 // The place markers as one canvas over the map, a little larger than the view: each label is measured once,
 // the pins and the label box are drawn once as pictures, and every drawing copies those and writes the names
 // over them, so the pictures held stay a few and moving the map repaints nothing but this canvas, once, when
-// the move ends. A pan carries the canvas along; a zoom scales it until
-// it lands. Markers are drawn from north to south, so lower ones cover higher ones, and the selected one
-// last; a tap is matched against what was drawn, top-most first.
+// the move ends. A pan carries the canvas along; a zoom scales it until it lands. Markers are drawn from north
+// to south, so lower ones cover higher ones, and the selected one last; a tap is matched against what was
+// drawn, top-most first.
 import {
   DomUtil,
   LatLng,
@@ -500,7 +500,7 @@ export class MarkerLayer<R extends object> extends Layer {
     if (this.#resumeAt || this.#queued < queue.length) this.#schedule();
   }
 
-  // Lays out the markers whose box reaches the canvas, in drawing order, drawing the labels still missing
+  // Lays out the markers whose box reaches the canvas, in drawing order, measuring the labels still missing
   // until the time is up, and queues them with the bands of them that show.
   #layOutNext(map: LeafletMap, min: Point, w: number, h: number, started: number): void {
     const crs = map.options.crs!;
