@@ -72,6 +72,8 @@ const KINDS: Kind[] = [
 interface Round {
   shown: number;
   shownBase: number;
+  // Bytes of the pictures the markers are drawn from, once all are shown.
+  held: number;
   tap: number;
   panZoom: number;
   open: number;
@@ -188,6 +190,11 @@ async function round(
     void (window as unknown as { __lmvOpenTarget: (n: string) => Promise<unknown> }).__lmvOpenTarget(t);
   }, kind.target);
   const shown = await helper(page, 'markersDrawn', COUNT, kind.list);
+  const held = await page.evaluate(
+    () =>
+      (window as unknown as { __lmvMarkers: () => { pictureBytes?: number } | null }).__lmvMarkers()
+        ?.pictureBytes ?? Number.NaN,
+  );
   const shownBase = await plainMarkers(page, names);
   await page.waitForTimeout(300);
 
@@ -254,7 +261,7 @@ async function round(
   await page.locator('.lmv-nav-page:last-child .lmv-map').waitFor();
   await page.goBack();
   await page.waitForTimeout(300);
-  return { shown, shownBase, tap, panZoom, open, openBase, refetched, rebuilt };
+  return { shown, shownBase, held, tap, panZoom, open, openBase, refetched, rebuilt };
 }
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[xs.length >> 1];
@@ -287,8 +294,10 @@ export async function benchMaps(): Promise<string[]> {
       const openBase = m((r) => r.openBase);
       const tap = m((r) => r.tap);
       const panZoom = m((r) => r.panZoom);
+      const held = m((r) => r.held);
       out.push(
         `  ${kind.label}: markers shown ${ms(shown)} vs ${ms(shownBase)} plain (${(shown / shownBase).toFixed(1)}x; target 4x)${over(shown <= 4 * shownBase)}`,
+        `    pictures held for the markers ${(held / 1024).toFixed(0)} KB`,
         `    tap longest task ${ms(tap)} (target 100 ms)${over(tap <= 100)}`,
         `    pan and zoom longest task ${ms(panZoom)} (target 100 ms)${over(panZoom <= 100)}`,
         `    search list open ${ms(open)} vs ${ms(openBase)} plain (${(open / openBase).toFixed(1)}x; target 2x)${over(open <= 2 * openBase)}`,

@@ -20,14 +20,17 @@ interface Drawn {
   canvas: HTMLCanvasElement;
   op: string;
   args: unknown[];
+  // The transform in force: a, b, c, d, e, f.
+  transform: number[];
 }
 let drawn: Drawn[] = [];
 const width = (text: string) => [...text].reduce((w, c) => w + (c === ' ' ? 4 : 10), 0);
 function fakeContext(canvas: HTMLCanvasElement) {
+  let transform = [1, 0, 0, 1, 0, 0];
   const note =
     (op: string) =>
     (...args: unknown[]) =>
-      void drawn.push({ canvas, op, args });
+      void drawn.push({ canvas, op, args, transform });
   return {
     canvas,
     font: '',
@@ -40,7 +43,9 @@ function fakeContext(canvas: HTMLCanvasElement) {
     drawImage: note('drawImage'),
     clearRect: note('clearRect'),
     roundRect: note('roundRect'),
-    setTransform() {},
+    setTransform(...t: number[]) {
+      transform = t;
+    },
     save() {},
     restore() {},
     beginPath() {},
@@ -128,7 +133,8 @@ describe('MarkerLayer', () => {
     expect(chosen.pin.w).toBeCloseTo(32 * 1.15);
   });
 
-  it('draws each label once, however often the map moves; a move the canvas still covers draws nothing', async () => {
+  it('measures each label once, however often the map moves; a move the canvas still covers draws nothing', async () => {
+    const measured = vi.spyOn(MarkerLook.prototype, 'label');
     const { layer } = layerWith([at('甲', 0), at('乙', 10), at('丙', 20)]);
     await frames();
     const clears = () => onCanvas('clearRect').length;
@@ -141,12 +147,40 @@ describe('MarkerLayer', () => {
       await frames(3);
     }
     expect(clears()).toBe(first + 3);
-    expect(drawn.filter((d) => d.op === 'fillText').map((d) => d.args[0])).toEqual(['丙', '乙', '甲']);
+    // The first drawing and each of the three pans write every name once, north to south.
+    const written = () =>
+      drawn.filter((d) => d.canvas === canvas() && d.op === 'fillText').map((d) => d.args[0]);
+    expect(written()).toEqual(Array(4).fill(['丙', '乙', '甲']).flat());
     layer.setSelected((s) => s.name === '甲');
     await frames(3);
     expect(clears()).toBe(first + 4);
-    expect(drawn.filter((d) => d.op === 'fillText')).toHaveLength(3);
+    expect(written().slice(-3)).toEqual(['丙', '乙', '甲']);
+    expect(measured).toHaveBeenCalledTimes(3);
   });
+
+  it.each([1, 2, 3])(
+    'at pixel ratio %i holds the same few pictures for 1000 markers in view as for one',
+    async (ratio) => {
+      vi.stubGlobal('devicePixelRatio', ratio);
+      const held = async (places: Placed<Spot>[]) => {
+        const { layer } = layerWith(places);
+        await frames(200);
+        const report = layer.report();
+        expect(report).toMatchObject({ settled: true });
+        expect(report.markers).toHaveLength(places.length);
+        layer.remove();
+        return report.pictureBytes;
+      };
+      const crowd = Array.from({ length: 1000 }, (_, i) =>
+        at(`停车场${i}号`, ((i % 25) - 12) * 3, Math.floor(i / 25) - 20),
+      );
+      const one = await held([at('甲', 0)]);
+      expect(await held(crowd)).toBe(one);
+      // Two pins and the label box: about 140 KB at ratio 2, where a picture a label took about 60 MB.
+      expect(one).toBeGreaterThan(0);
+      expect(one).toBeLessThan(40_000 * ratio * ratio);
+    },
+  );
 
   it('honours the pixel ratio: the canvas holds two device pixels a CSS pixel, copies land on whole pixels', async () => {
     layerWith([at('甲', 0), at('乙', 7, 3)]);
@@ -156,6 +190,7 @@ describe('MarkerLayer', () => {
     expect(c.height).toBe(2 * Number.parseFloat(c.style.height));
     for (const d of onCanvas('drawImage')) {
       const [, , , sw, sh, dx, dy, dw, dh] = d.args as number[];
+      expect(d.transform).toEqual([1, 0, 0, 1, 0, 0]);
       expect(Number.isInteger(dx) && Number.isInteger(dy)).toBe(true);
       expect([dw, dh]).toEqual([sw, sh]);
     }

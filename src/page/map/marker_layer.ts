@@ -1,8 +1,9 @@
-// The place markers as one canvas over the map, a little larger than the view: each label is drawn once into
-// a picture and the pins once per state, and every drawing copies those pictures, so moving the map repaints
-// nothing but this canvas, once, when the move ends. A pan carries the canvas along; a zoom scales it until
-// it lands. Markers are drawn from north to south, so lower ones cover higher ones, and the selected one
-// last; a tap is matched against what was drawn, top-most first.
+// The place markers as one canvas over the map, a little larger than the view: each label is measured once,
+// the pins and the label box are drawn once as pictures, and every drawing copies those and writes the names
+// over them, so the pictures held stay a few and moving the map repaints nothing but this canvas, once, when
+// the move ends. A pan carries the canvas along; a zoom scales it until it lands. Markers are drawn from north
+// to south, so lower ones cover higher ones, and the selected one last; a tap is matched against what was
+// drawn, top-most first.
 import {
   DomUtil,
   LatLng,
@@ -22,6 +23,7 @@ import {
   PIN_H,
   PIN_W,
   SELECTED_SCALE,
+  SHADOW_ROOM,
   type Sprite,
 } from './place_icons';
 
@@ -73,14 +75,16 @@ export interface MarkerReport {
   lists: number;
   /** Bottom to top. */
   markers: DrawnMarker[];
+  /** Bytes of the pictures the markers are drawn from (the canvas itself aside). */
+  pictureBytes: number;
 }
 
 // How far beyond the view the canvas reaches, as a share of the view on each side.
 const PAD = 0.25;
-// Time a frame may spend drawing new labels before it draws what it has and goes on in the next.
+// Time a frame may spend measuring new labels before it draws what it has and goes on in the next.
 const LABEL_BUDGET_MS = 30;
-// Time a frame may spend copying pictures onto the canvas.
-const DRAW_BUDGET_MS = 20;
+// Time a frame may spend drawing markers onto the canvas.
+const DRAW_BUDGET_MS = 16;
 const RADIUS = 4;
 
 type LeafletInternals = LeafletMap & {
@@ -187,6 +191,8 @@ export class MarkerLayer<R extends object> extends Layer {
   #queued = 0;
   #lists = 0;
   #font = '';
+  // Whether the canvas holds the label font and ink; a resize or a new look resets it (parsing a font is dear).
+  #inked = false;
   // What the canvas holds: the zoom and pixel origin it was drawn for, its top left in layer pixels and
   // on the globe.
   #zoom = Number.NaN;
@@ -204,10 +210,9 @@ export class MarkerLayer<R extends object> extends Layer {
     this.#onTap = onTap;
   }
 
-  /** A new list: every marker is laid out and its label drawn anew. */
+  /** A new list: every marker is laid out and its label measured anew. */
   setPlaces(places: readonly Placed<R>[], isSelected: (record: R) => boolean): void {
     this.#lists++;
-    this.#look.forget();
     this.#entries = places
       .map(({ record, point }) => ({ record, point, selected: isSelected(record), label: null }))
       .sort((a, b) => b.point.latitude - a.point.latitude);
@@ -253,6 +258,7 @@ export class MarkerLayer<R extends object> extends Layer {
     if (this.#canvas) this.#canvas.width = 0;
     this.#canvas = null;
     this.#g = null;
+    this.#inked = false;
     this.#names = null;
     this.#laid = [];
     this.#top = [];
@@ -261,7 +267,6 @@ export class MarkerLayer<R extends object> extends Layer {
     this.#queued = 0;
     this.#stale = true;
     this.#zoom = Number.NaN;
-    this.#look.forget();
     for (const e of this.#entries) e.label = null;
     return this;
   }
@@ -304,6 +309,7 @@ export class MarkerLayer<R extends object> extends Layer {
               pin: page(l.pin),
             };
           }),
+      pictureBytes: this.#look.pictureBytes(),
     };
   }
 
@@ -417,6 +423,7 @@ export class MarkerLayer<R extends object> extends Layer {
     const scale = globalThis.devicePixelRatio || 1;
     this.#font ||= getComputedStyle(map.getContainer()).fontFamily || 'sans-serif';
     if (this.#look.prepare(scale, this.#font)) {
+      this.#inked = false;
       for (const e of this.#entries) e.label = null;
       this.#stale = true;
     }
@@ -434,6 +441,7 @@ export class MarkerLayer<R extends object> extends Layer {
       map.getPixelOrigin().equals(this.#origin);
     if (!resume) {
       if (canvas.width !== Math.round(w * scale) || canvas.height !== Math.round(h * scale)) {
+        this.#inked = false;
         canvas.width = Math.round(w * scale);
         canvas.height = Math.round(h * scale);
         canvas.style.width = `${w}px`;
@@ -457,16 +465,25 @@ export class MarkerLayer<R extends object> extends Layer {
     const started = performance.now();
     if (this.#queued >= this.#queue.length) this.#layOutNext(map, min, w, h, started);
 
-    // Copy the pictures in drawing order until the frame's time is up; the next frame goes on on top.
+    // Draw the markers in drawing order until the frame's time is up; the next frame goes on on top.
     const g = this.#g;
     const queue = this.#queue;
     if (g) {
       g.setTransform(1, 0, 0, 1, 0, 0);
+      if (!this.#inked && this.#queued < queue.length) {
+        this.#look.ready(g);
+        this.#inked = true;
+      }
       const drawing = performance.now();
       for (let n = 0; this.#queued < queue.length; n++) {
         if (n > 0 && performance.now() - drawing > DRAW_BUDGET_MS) break;
         const [l, label, pin] = queue[this.#queued++];
-        if (label) this.#put(g, l.entry.label!.sprite, l.label, l.label, label, scale);
+        if (label) {
+          const text = l.entry.label!;
+          const picture = { sh: this.#look.labelSize(text).h, dx: -SHADOW_ROOM, dy: -SHADOW_ROOM };
+          const rows = this.#rows(picture, l.label, l.label, label, scale);
+          if (rows) this.#look.drawLabel(g, text, rows.x, rows.y, rows.top, rows.bottom);
+        }
         // A pin picture is placed from the box of the pin as it stands unselected.
         const foot = l.pin.y + l.pin.h;
         if (pin)
@@ -483,14 +500,13 @@ export class MarkerLayer<R extends object> extends Layer {
     if (this.#resumeAt || this.#queued < queue.length) this.#schedule();
   }
 
-  // Lays out the markers whose box reaches the canvas, in drawing order, drawing the labels still missing
+  // Lays out the markers whose box reaches the canvas, in drawing order, measuring the labels still missing
   // until the time is up, and queues them with the bands of them that show.
   #layOutNext(map: LeafletMap, min: Point, w: number, h: number, started: number): void {
     const crs = map.options.crs!;
     const grow = crs.scale(map.getZoom()) / crs.scale(0);
     const origin = map.getPixelOrigin();
     const fresh: Laid<R>[] = [];
-    const unpainted: Label[] = [];
     let stop = 0;
     for (let i = this.#resumeAt; i < this.#entries.length; i++) {
       const e = this.#entries[i];
@@ -510,13 +526,11 @@ export class MarkerLayer<R extends object> extends Layer {
           break;
         }
         e.label = this.#look.label(e.record);
-        unpainted.push(e.label);
       }
       const l = this.#layOut(e, at);
       if (e.selected) this.#top.push(l);
       else fresh.push(l);
     }
-    this.#look.paint(unpainted);
     this.#resumeAt = stop;
     // The selected markers go on top once every other is drawn.
     if (!stop) fresh.push(...this.#top);
@@ -537,7 +551,6 @@ export class MarkerLayer<R extends object> extends Layer {
     return { entry: e, at, label: labelBox, pin };
   }
 
-  // Whole device pixels: the pictures are copied as they are, never resampled.
   // Where markers crowd, most of each is covered by those drawn after it. Walking from the top-most down,
   // each label and pin gets the band of rows where some of it still shows (in layer pixels), and then
   // covers what it hides for good: the label without its rounded corners, the pin's middle. Copying only
@@ -572,13 +585,25 @@ export class MarkerLayer<R extends object> extends Layer {
     band: Band,
     scale: number,
   ): void {
-    if (!s) return;
+    const rows = s && this.#rows(s, at, box, band, scale);
+    if (!s || !rows) return;
+    const { x, y, top, bottom } = rows;
+    g.drawImage(s.source, s.sx, s.sy + top, s.sw, bottom - top, x, y + top, s.sw, bottom - top);
+  }
+
+  // Where a picture's top left lands on the canvas and which of its rows the band takes, in device pixels.
+  #rows(
+    s: Pick<Sprite, 'sh' | 'dx' | 'dy'>,
+    at: { x: number; y: number },
+    box: Box,
+    band: Band,
+    scale: number,
+  ): { x: number; y: number; top: number; bottom: number } | null {
     const x = Math.round((at.x + s.dx - this.#min.x) * scale);
     const y = Math.round((at.y + s.dy - this.#min.y) * scale);
     const top = band[0] <= box.y ? 0 : Math.max(0, Math.floor((band[0] - at.y - s.dy) * scale));
     const bottom =
       band[1] >= box.y + box.h ? s.sh : Math.min(s.sh, Math.ceil((band[1] - at.y - s.dy) * scale));
-    if (bottom <= top) return;
-    g.drawImage(s.source, s.sx, s.sy + top, s.sw, bottom - top, x, y + top, s.sw, bottom - top);
+    return bottom > top ? { x, y, top, bottom } : null;
   }
 }

@@ -1,6 +1,7 @@
 // How the markers look: a one-line label over a pin with its badge, drawn from our own shapes (no picture
-// files). Each label is drawn once into a sheet of pictures and each pin once per kind and state; the
-// marker layer copies them onto its canvas. Names are drawn as text, never read as markup.
+// files). Each pin is drawn once per kind and state and the label's box once, blurred with its shadow; the
+// marker layer copies them onto its canvas and writes each label's text straight over its box, so the
+// pictures held stay a few, however many markers there are. Names are drawn as text, never read as markup.
 
 export type PinKind = 'park' | 'charge';
 
@@ -27,7 +28,7 @@ const LABEL_INK = '#fff';
 const SHADOW = 'rgba(0, 0, 0, 0.25)';
 const SHADOW_Y = 1;
 const SHADOW_BLUR = 3;
-const SHADOW_ROOM = 4;
+export const SHADOW_ROOM = 4;
 const ELLIPSIS = '…';
 const TAB_SIZE = 8;
 
@@ -59,6 +60,11 @@ interface Board {
   seal(): CanvasImageSource;
 }
 
+const bytesOf = (s: { source?: CanvasImageSource; image?: CanvasImageSource } | null | undefined): number => {
+  const image = (s?.source ?? s?.image) as { width?: number; height?: number } | undefined;
+  return image ? (image.width ?? 0) * (image.height ?? 0) * 4 : 0;
+};
+
 function board(width: number, height: number): Board | null {
   if (typeof OffscreenCanvas === 'function') {
     const canvas = new OffscreenCanvas(width, height);
@@ -77,7 +83,7 @@ function board(width: number, height: number): Board | null {
   return pen && { pen, seal: () => canvas };
 }
 
-/** A picture on a sheet, in device pixels, and where it goes relative to its box's top left (CSS pixels). */
+/** A picture, in device pixels, and where it goes relative to its box's top left (CSS pixels). */
 export interface Sprite {
   source: CanvasImageSource;
   sx: number;
@@ -88,9 +94,8 @@ export interface Sprite {
   dy: number;
 }
 
-/** One label as drawn: its picture, its box width, and the text it shows. */
+/** One label as laid out: its box width, the text it shows and where its pieces of text go. */
 export interface Label {
-  sprite: Sprite | null;
   runs: Run[];
   width: number;
   text: string;
@@ -145,10 +150,6 @@ function drawPin(kind: PinKind, selected: boolean, scale: number): Sprite | null
   };
 }
 
-// A sheet of label pictures is this wide; labels stand on it in rows.
-const SHEET = 1024;
-const SHEET_MAX_H = 4096;
-
 /** How one map's markers look: the pin kind and each record's one-line label. */
 export class MarkerLook<R extends object> {
   #scale = 0;
@@ -156,7 +157,6 @@ export class MarkerLook<R extends object> {
   #pins: [Sprite | null, Sprite | null] | null = null;
   #measure: CanvasRenderingContext2D | null | undefined;
   #ascent = 0;
-  #sheets: CanvasImageSource[] = [];
   #boxImage: { image: CanvasImageSource; width: number } | null | undefined;
 
   constructor(
@@ -176,17 +176,49 @@ export class MarkerLook<R extends object> {
     this.#pins = null;
     this.#boxImage = undefined;
     this.#measure = undefined;
-    this.forget();
     return true;
   }
 
-  /** Drops the label pictures (a new list brings new names). */
-  forget(): void {
-    for (const s of this.#sheets) {
-      if (typeof ImageBitmap !== 'undefined' && s instanceof ImageBitmap) s.close();
-      else if (s instanceof HTMLCanvasElement) s.width = 0;
+  /** Device pixels a label's picture spans, with its shadow room, on either axis. */
+  labelSize(label: Label): { w: number; h: number } {
+    return {
+      w: Math.ceil((label.width + 2 * SHADOW_ROOM) * this.#scale),
+      h: Math.ceil((LABEL_H + 2 * SHADOW_ROOM) * this.#scale),
+    };
+  }
+
+  /** Bytes of the pictures held: the pins and the label box, the same for any number of markers. */
+  pictureBytes(): number {
+    return bytesOf(this.#pins?.[0]) + bytesOf(this.#pins?.[1]) + bytesOf(this.#boxImage);
+  }
+
+  /** Readies a canvas for `drawLabel`: the label font and ink. */
+  ready(g: CanvasRenderingContext2D): void {
+    g.font = this.#font;
+    g.textBaseline = 'alphabetic';
+    g.fillStyle = LABEL_INK;
+  }
+
+  /**
+   * Draws a label with its top left (shadow room included) at device pixel x, y: the rows top to bottom of
+   * its box, then its text whole, which the markers drawn later cover where those rows leave off. The canvas
+   * is left untransformed, as found.
+   */
+  drawLabel(g: CanvasRenderingContext2D, l: Label, x: number, y: number, top: number, bottom: number): void {
+    const scale = this.#scale;
+    const { w: sw, h: sh } = this.labelSize(l);
+    const box = this.#box(sh);
+    g.setTransform(1, 0, 0, 1, 0, 0);
+    // The box and its shadow: the left of the widest box and its right, meeting in the plain middle.
+    if (box && bottom > top) {
+      const left = Math.round(sw / 2);
+      const h = bottom - top;
+      g.drawImage(box.image, 0, top, left, h, x, y + top, left, h);
+      g.drawImage(box.image, box.width - (sw - left), top, sw - left, h, x + left, y + top, sw - left, h);
     }
-    this.#sheets = [];
+    g.setTransform(scale, 0, 0, scale, x + SHADOW_ROOM * scale, y + SHADOW_ROOM * scale);
+    for (const run of l.runs) g.fillText(run.text, PAD_X + run.x, this.#ascent);
+    g.setTransform(1, 0, 0, 1, 0, 0);
   }
 
   // The widest label's box with its shadow, blurred once: every label's box is cut from it.
@@ -231,68 +263,17 @@ export class MarkerLook<R extends object> {
     return this.#measure;
   }
 
-  /** The label of a record, measured and cut to fit when too wide; its picture comes with `paint`. */
+  /** The label of a record, measured and cut to fit when too wide. */
   label(record: R): Label {
     const text = this.labelOf(record);
     const g = this.#measurer();
-    if (!g) return { sprite: null, runs: [], width: 0, text, shown: text, clipped: false, textWidth: 0 };
+    if (!g) return { runs: [], width: 0, text, shown: text, clipped: false, textWidth: 0 };
     const whole = layoutRuns(g, text);
     const clipped = whole.width > LABEL_TEXT_MAX;
     const shown = clipped ? cutToFit(g, text) : text;
     const width = Math.min(whole.width, LABEL_TEXT_MAX) + 2 * PAD_X;
     const runs = clipped ? layoutRuns(g, shown).runs : whole.runs;
-    return { sprite: null, runs, width, text, shown, clipped, textWidth: whole.width };
-  }
-
-  /** Draws the pictures of these labels onto one new sheet. */
-  paint(labels: readonly Label[]): void {
-    if (!labels.length || !this.#measurer()) return;
-    const scale = this.#scale;
-    const sh = Math.ceil((LABEL_H + 2 * SHADOW_ROOM) * scale);
-    // Rows first, so the sheet is only as high as they need.
-    const spots: [x: number, y: number, w: number][] = [];
-    let x = 0;
-    let y = 0;
-    for (let i = 0; i < labels.length; i++) {
-      const sw = Math.ceil((labels[i].width + 2 * SHADOW_ROOM) * scale);
-      if (x > 0 && x + sw > SHEET) {
-        x = 0;
-        y += sh + 1;
-      }
-      // Some browsers refuse very large canvases: the rest go on another sheet.
-      if (y + sh > SHEET_MAX_H) {
-        this.paint(labels.slice(0, i));
-        this.paint(labels.slice(i));
-        return;
-      }
-      spots.push([x, y, sw]);
-      x += sw + 1;
-    }
-    const b = board(SHEET, y + sh);
-    if (!b) return;
-    const g = b.pen;
-    g.font = this.#font;
-    g.textBaseline = 'alphabetic';
-    const box = this.#box(sh);
-    labels.forEach((l, i) => {
-      const [ox, oy, sw] = spots[i];
-      // The box and its shadow: the left of the widest box and its right, meeting in the plain middle.
-      if (box) {
-        const left = Math.round(sw / 2);
-        g.setTransform(1, 0, 0, 1, 0, 0);
-        g.drawImage(box.image, 0, 0, left, sh, ox, oy, left, sh);
-        g.drawImage(box.image, box.width - (sw - left), 0, sw - left, sh, ox + left, oy, sw - left, sh);
-      }
-      g.setTransform(scale, 0, 0, scale, ox + SHADOW_ROOM * scale, oy + SHADOW_ROOM * scale);
-      g.fillStyle = LABEL_INK;
-      for (const run of l.runs) g.fillText(run.text, PAD_X + run.x, this.#ascent);
-    });
-    const sheet = b.seal();
-    this.#sheets.push(sheet);
-    labels.forEach((l, i) => {
-      const [sx, sy, sw] = spots[i];
-      l.sprite = { source: sheet, sx, sy, sw, sh, dx: -SHADOW_ROOM, dy: -SHADOW_ROOM };
-    });
+    return { runs, width, text, shown, clipped, textWidth: whole.width };
   }
 }
 
