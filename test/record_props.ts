@@ -58,9 +58,23 @@ export const textArb: fc.Arbitrary<string> = fc.oneof(
 );
 
 const integralReal = fc.maxSafeInteger().map((n) => new Real(n));
+// Amounts with cents are the reals the back-end sends most; fc.double alone seldom gives a plain fraction.
+const centAmount = fc
+  .tuple(fc.integer({ min: -1_000_000, max: 1_000_000 }), fc.integer({ min: 1, max: 99 }))
+  .map(([whole, cents]) => whole + Math.sign(whole || 1) * (cents / 100));
 const plainNumber = fc.oneof(
   fc.maxSafeInteger(),
   fc.double({ noNaN: true, noDefaultInfinity: true }).filter((d) => Math.abs(d) < 1e21),
+  centAmount,
+);
+
+const scalarArb: fc.Arbitrary<unknown> = fc.oneof(
+  fc.boolean(),
+  plainNumber,
+  integralReal,
+  textArb,
+  fc.constant([]),
+  fc.constant({}),
 );
 
 /** Any decoded JSON value, including integral reals as `Real` (what `parseJson` gives for "5.0"). */
@@ -180,13 +194,16 @@ export function readerInputArb(
     }
     return out;
   });
-  // Key by key: a valid value, any JSON value, null, or no key at all.
+  // Key by key: a valid value, a lone value of any type, any JSON value, null, or no key at all. Lone
+  // values come often, as a reader's mistakes are mostly about one field of the wrong type.
   const keyed: Record<string, fc.Arbitrary<unknown>> = {};
   for (const [name, field] of Object.entries(kind.shape)) {
-    keyed[name] = fc.oneof(fieldJsonArb(field, extraEnums), jsonValueArb, fc.constant(null));
+    keyed[name] = fc.oneof(fieldJsonArb(field, extraEnums), scalarArb, jsonValueArb, fc.constant(null));
   }
   const fieldwise = fc.record(keyed, { requiredKeys: [] });
-  return fc.oneof(jsonValueArb, mutated, validJson, fieldwise);
+  // Half the inputs are built key by key: the valid JSON above went through the kind's own writer, so
+  // only these reach a reader with values that writer would never give.
+  return fc.oneof(jsonValueArb, mutated, validJson, { arbitrary: fieldwise, weight: 3 });
 }
 
 const runs = { numRuns: 200 };
