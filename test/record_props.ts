@@ -68,7 +68,8 @@ const plainNumber = fc.oneof(
   centAmount,
 );
 
-const scalarArb: fc.Arbitrary<unknown> = fc.oneof(
+// One value of each JSON type, none nested: what a field of the wrong type most often holds.
+const loneValueArb: fc.Arbitrary<unknown> = fc.oneof(
   fc.boolean(),
   plainNumber,
   integralReal,
@@ -198,7 +199,7 @@ export function readerInputArb(
   // values come often, as a reader's mistakes are mostly about one field of the wrong type.
   const keyed: Record<string, fc.Arbitrary<unknown>> = {};
   for (const [name, field] of Object.entries(kind.shape)) {
-    keyed[name] = fc.oneof(fieldJsonArb(field, extraEnums), scalarArb, jsonValueArb, fc.constant(null));
+    keyed[name] = fc.oneof(fieldJsonArb(field, extraEnums), loneValueArb, jsonValueArb, fc.constant(null));
   }
   const fieldwise = fc.record(keyed, { requiredKeys: [] });
   // Half the inputs are built key by key: the valid JSON above went through the kind's own writer, so
