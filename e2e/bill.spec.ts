@@ -1,3 +1,4 @@
+import { serviceDay } from '../mock/clock';
 import {
   back,
   bodies,
@@ -83,9 +84,7 @@ test.describe('property fees', () => {
     const newest = page.getByTestId('charge-order').first();
     await expect(newest).toContainText('小区房屋：滨江花园1-1-301');
     await expect(newest).toContainText('￥805.35');
-    const today = new Date();
-    const day = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-${String(today.getDate()).padStart(2, '0')}`;
-    await expect(newest).toContainText(`支付时间：${day}`);
+    await expect(newest).toContainText(`支付时间：${serviceDay()}`);
     // The records stand on the fee list, whose totals were fetched again.
     await back(app).click();
     await expectTitle(app, '物业缴费');

@@ -1,7 +1,9 @@
+import { serviceDay } from '../mock/clock';
 import { back, bodies, expectTitle, openScreen, pushScreen } from './bill_steps';
 import { expect, test } from './fixtures';
 
-const Y = new Date().getFullYear();
+// The year as the back-end and the page (both in the service zone) count it.
+const Y = Number(serviceDay().slice(0, 4));
 
 test.describe('payment records', () => {
   test('charge records: every year first, one year once picked, all years again on reopening', async ({

@@ -1,7 +1,9 @@
+import { serviceDay } from '../mock/clock';
 import { back, bodies, expectTitle, onTop, openScreen, pushScreen } from './bill_steps';
 import { EDITIONS, expect, test } from './fixtures';
 
-const Y = new Date().getFullYear();
+// The year as the back-end and the page (both in the service zone) count it.
+const Y = Number(serviceDay().slice(0, 4));
 
 test.describe('staff fee queries', () => {
   test.use({ edition: EDITIONS[1] });

@@ -129,11 +129,12 @@ test.describe('spaces and rental orders', () => {
     await expect(topPage(page).getByText('车辆颜色：银色')).toBeVisible();
     await waitForRequests(mock, '/rent/out/order/get', 2);
     await topPage(page).getByRole('tab', { name: '租车进度' }).click();
+    const at = (text: string) => mock.seed.at(text);
     await expect(topPage(page).getByTestId('rent-step')).toHaveText([
-      /订单确认2026-11-15 14:20:00/,
-      /取车2026-11-16/,
-      /还车2026-11-20/,
-      /订单完成2026-11-20/,
+      `订单确认${at('2026-11-15 14:20:00')}`,
+      new RegExp(`^取车${at('2026-11-16')}`),
+      new RegExp(`^还车${at('2026-11-20')}`),
+      new RegExp(`^订单完成${at('2026-11-20')}`),
     ]);
   });
 

@@ -1,4 +1,5 @@
 import { type APIRequestContext, test as base, expect, type Locator, type Page } from '@playwright/test';
+import { type SeedClock, seedClock } from '../mock/seed/seed_clock';
 
 /** One request as the demo back-end recorded it. */
 export interface RecordedRequest {
@@ -39,6 +40,8 @@ export interface VersionState {
 }
 
 export class MockControl {
+  private clock: SeedClock | undefined;
+
   constructor(
     private readonly request: APIRequestContext,
     readonly space: string,
@@ -55,7 +58,13 @@ export class MockControl {
   }
 
   async reset(): Promise<void> {
-    await this.call('POST', 'reset');
+    this.clock = seedClock((await this.call<{ seededAt: number }>('POST', 'reset')).seededAt);
+  }
+
+  /** The clock the space's data was seeded by: `seed.at(text)` is a seed time as the screens show it. */
+  get seed(): SeedClock {
+    if (!this.clock) throw new Error('the space has not been reset yet');
+    return this.clock;
   }
 
   async drop(): Promise<void> {

@@ -20,7 +20,7 @@ test.describe('resident inbox', () => {
     const cards = inbox.locator('.inbox-card');
     await expect(cards).toHaveCount(10);
     await expect(cards.first().locator('.inbox-card-title')).toHaveText('物业费缴费提醒');
-    await expect(cards.first().locator('.inbox-card-date')).toHaveText('2026-12-26 18:30:00');
+    await expect(cards.first().locator('.inbox-card-date')).toHaveText(mock.seed.at('2026-12-26 18:30:00'));
     expect((await inboxAsks(mock))[0]).toMatchObject({
       noticeSystemType: 1,
       noticeThemeType: '0',

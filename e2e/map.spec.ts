@@ -1,3 +1,4 @@
+import { LABEL_TEXT_MAX } from '../src/page/map/place_icons';
 import { EDITIONS, expect, test } from './fixtures';
 import {
   appSheet,
@@ -9,6 +10,7 @@ import {
   expectMarkersInsideMap,
   expectRequests,
   expectSelected,
+  labelFont,
   mapTitle,
   openMapFromMenu,
   routeTiles,
@@ -312,9 +314,13 @@ test('a marker label clips with an ellipsis exactly when its name is wider than 
   mock,
 }) => {
   const { page } = app;
+  // Ideographs are one em wide in any font covering Chinese, and the page sets a blank either side of a
+  // name: at 12px, 12 of them fit in the label's 160px and 13 do not.
   const names = [
     '短名',
     '滨江区江汉路地下停车',
+    '滨江区江汉路地下停车入口',
+    '滨江区江汉路地下停车场入口',
     'WWWWWWWWWWWW',
     '滨江区江汉路一五一五号万达广场地下停车场',
     'A\tB',
@@ -336,22 +342,24 @@ test('a marker label clips with an ellipsis exactly when its name is wider than 
   });
   await openMapFromMenu(app, '找停车场');
   await expectMarkerCount(page, names.length);
-  // Whether the page's own text layout would overflow the label with this name: the label's box and font.
+  // Whether the page's own text layout, in the very font the labels are measured in, makes the name wider
+  // than the label's room for text: so the expectation follows whichever fonts the machine has.
   const drawn = await drawnMarkers(page);
+  const font = await labelFont(page);
   const wider = await page.evaluate(
-    (texts) => {
-      const probe = document.createElement('div');
-      probe.style.cssText =
-        'position:absolute;max-width:160px;padding:2px 6px;font-size:12px;line-height:18px;white-space:pre;overflow:hidden';
+    ({ texts, font, room }) => {
+      const probe = document.createElement('span');
+      probe.style.cssText = 'position:absolute;white-space:pre;tab-size:8';
+      probe.style.font = font;
       document.querySelector('.lmv-map')!.appendChild(probe);
       const out = texts.map((t) => {
         probe.textContent = t;
-        return probe.scrollWidth > probe.clientWidth;
+        return probe.getBoundingClientRect().width > room;
       });
       probe.remove();
       return out;
     },
-    drawn.map((m) => m.name),
+    { texts: drawn.map((m) => m.name), font, room: LABEL_TEXT_MAX },
   );
   const labels = drawn.map((m, i) => ({
     name: m.name.trim(),
@@ -364,8 +372,9 @@ test('a marker label clips with an ellipsis exactly when its name is wider than 
     // A clipped label ends in an ellipsis after the start of its name.
     if (label.clipped) expect(label.shown).toMatch(/^ .+…$/);
   }
-  expect(labels.find((l) => l.name === names[3])?.clipped).toBe(true);
-  expect(labels.find((l) => l.name === names[0])?.clipped).toBe(false);
+  const clipped = (name: string) => labels.find((l) => l.name === name)?.clipped;
+  expect(names.slice(0, 4).map(clipped)).toEqual([false, false, false, true]);
+  expect(clipped(names[5])).toBe(true);
 });
 
 test.describe('staff edition', () => {

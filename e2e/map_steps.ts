@@ -54,17 +54,31 @@ interface Report {
   settled: boolean;
   lists: number;
   markers: DrawnMarker[];
+  /** The CSS font the labels are measured and written in; absent while no map is open. */
+  font?: string;
 }
 
 type Reader = { __lmvMarkers?: () => Report | null };
 
-/** The markers drawn, bottom to top, once the layer has nothing left to draw; none while no map is open. */
-export async function drawnMarkers(page: Page): Promise<DrawnMarker[]> {
+// The report once the layer has nothing left to draw; no markers while no map is open.
+async function settledReport(page: Page): Promise<Report> {
   const report = await page.waitForFunction(() => {
     const r = (window as unknown as Reader).__lmvMarkers?.();
     return r === null || r === undefined ? { markers: [] } : r.settled && r;
   });
-  return ((await report.jsonValue()) as Report).markers;
+  return (await report.jsonValue()) as Report;
+}
+
+/** The markers drawn, bottom to top, once the layer has nothing left to draw; none while no map is open. */
+export async function drawnMarkers(page: Page): Promise<DrawnMarker[]> {
+  return (await settledReport(page)).markers;
+}
+
+/** The CSS font the open map writes its marker labels in, once it has nothing left to draw. */
+export async function labelFont(page: Page): Promise<string> {
+  const { font } = await settledReport(page);
+  if (!font) throw new Error('no open map reports the font of its labels');
+  return font;
 }
 
 /** The drawn markers' names, trimmed, bottom to top. */

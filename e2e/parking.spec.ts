@@ -41,9 +41,10 @@ test.describe('month card', () => {
     await pick(page, '缴费车辆：', '鄂E12345');
     await expect(rowValue(page, '车主姓名：')).toHaveText('李婉清');
     await expect(rowValue(page, '车主电话：')).toHaveText('13800138000');
-    // The current card ends on 2027-01-31, so the next one starts the day after.
-    await expect(rowValue(page, '起租日期：')).toHaveText('2027-02-01');
-    await expect(topPage(page).getByText('到期时间：2027-01-31')).toBeVisible();
+    // The cards paid reach the end of next month, so the next one starts the day after.
+    const { monthDay } = mock.seed;
+    await expect(rowValue(page, '起租日期：')).toHaveText(monthDay(2, 1));
+    await expect(topPage(page).getByText(`到期时间：${monthDay(1, 'last')}`)).toBeVisible();
     expect((await bodies(mock, CHECK))[0]).toEqual({
       housingId: 'H1001',
       numberplate: '鄂E12345',
@@ -58,7 +59,7 @@ test.describe('month card', () => {
     await topPage(page).getByLabel('增加月数').click();
     await topPage(page).getByLabel('增加月数').click();
     await expect(rowValue(page, '缴费金额：')).toHaveText('900.0');
-    await expect(rowValue(page, '到期日期：')).toHaveText('2027-04-30');
+    await expect(rowValue(page, '到期日期：')).toHaveText(monthDay(4, 'last'));
 
     await maxButton(page, '立即缴费').click();
     await expect(page.getByText('支付确认')).toBeVisible();
@@ -92,7 +93,9 @@ test.describe('month card', () => {
       payAmount: 900,
     });
     await page.getByRole('button', { name: '查看缴费记录' }).click();
-    await expect(topPage(page).getByText('月卡期限：2027-02-01至2027-04-30')).toBeVisible();
+    await expect(
+      topPage(page).getByText(`月卡期限：${monthDay(2, 1)}至${monthDay(4, 'last')}`),
+    ).toBeVisible();
     // The parking screen was replaced: back leaves the records for where parking was opened.
     await page.goBack();
     await expect(app.home).toBeVisible();
@@ -317,7 +320,10 @@ test.describe('records', () => {
   test('month cards: the plate filter asks by plate alone', async ({ app, mock }) => {
     const { page } = app;
     await openScreen(app, 'ParkingMonthPage');
-    await expect(topPage(page).getByText('月卡期限：2026-12-01至2026-12-31')).toBeVisible();
+    const { monthDay } = mock.seed;
+    await expect(
+      topPage(page).getByText(`月卡期限：${monthDay(0, 1)}至${monthDay(0, 'last')}`),
+    ).toBeVisible();
     expect((await bodies(mock, CARDS))[0]).toMatchObject({
       payStatus: 'PAY_COMPLETED',
       personMobile: '13800138000',
@@ -327,7 +333,9 @@ test.describe('records', () => {
     await topPage(page).getByLabel('按车牌筛选').click();
     await page.locator('.adm-popover-menu-item').filter({ hasText: '鄂E12345' }).click();
     // Paid by another phone, shown because the plate is asked for.
-    await expect(topPage(page).getByText('月卡期限：2026-11-01至2026-12-31')).toBeVisible();
+    await expect(
+      topPage(page).getByText(`月卡期限：${monthDay(-1, 1)}至${monthDay(0, 'last')}`),
+    ).toBeVisible();
     expect((await bodies(mock, CARDS)).at(-1)).toMatchObject({
       personMobile: '',
       numberplate: '鄂E12345',

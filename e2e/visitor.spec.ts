@@ -89,7 +89,7 @@ test.describe('visitors', () => {
     await top(page).getByRole('button', { name: '邀请记录' }).click();
     await expectTitle(page, '邀请记录');
     await expect(top(page).locator('.house-card')).toHaveCount(3);
-    await expect(top(page).locator('.house-card').first()).toContainText('2026-12-24 08:30:12');
+    await expect(top(page).locator('.house-card').first()).toContainText(mock.seed.at('2026-12-24 08:30:12'));
     await back(page);
     await expectTitle(page, '邀请访客');
 

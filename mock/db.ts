@@ -13,6 +13,7 @@ import { type MapData, seedMap } from './seed/map';
 import { type NoticeData, seedNotice } from './seed/notice';
 import { type ParkingData, seedParking } from './seed/parking';
 import { type RepairData, seedRepair } from './seed/repair';
+import { seedClock } from './seed/seed_clock';
 import { defaultVersions, type VersionRecord } from './seed/version';
 
 export type { Account, Role };
@@ -54,28 +55,33 @@ export interface MockDb
   /** The last SMS code sent to a phone. */
   sms: Map<string, SmsCode>;
   versions: Record<ClientId, VersionRecord>;
+  /** The moment the data was seeded at, which its times count back from. */
+  seededAt: number;
   nextId(prefix: string): string;
 }
 
-export function createDb(): MockDb {
+/** The demo data as seeded at `now`: every time it holds lies before it. */
+export function createDb(now: number = Date.now()): MockDb {
+  const t = seedClock(now);
   let counter = 1000;
   return {
     ...seedAccounts(),
-    ...seedCommon(),
+    ...seedCommon(t),
     ...seedBanner(),
-    ...seedInbox(),
-    ...seedNotice(),
-    ...seedFeedback(),
-    ...seedHouse(),
-    ...seedBill(),
-    ...seedRepair(),
-    ...seedParking(),
-    ...seedCar(),
+    ...seedInbox(t),
+    ...seedNotice(t),
+    ...seedFeedback(t),
+    ...seedHouse(t),
+    ...seedBill(t),
+    ...seedRepair(t),
+    ...seedParking(t),
+    ...seedCar(t),
     ...seedMap(),
-    ...seedBooking(),
+    ...seedBooking(t),
     sessions: new Map(),
     sms: new Map(),
     versions: defaultVersions(),
+    seededAt: now,
     nextId: (prefix) => `${prefix}${++counter}`,
   };
 }

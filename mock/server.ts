@@ -412,8 +412,9 @@ export async function startMockServer(options: MockServerOptions = {}): Promise<
     switch (`${post ? 'POST' : req.method} ${action}`) {
       case 'POST reset': {
         closeSockets(space);
-        spaces.set(name, newSpace());
-        return sendJson(res, { ok: true });
+        const fresh = newSpace();
+        spaces.set(name, fresh);
+        return sendJson(res, { ok: true, seededAt: fresh.db.seededAt });
       }
       case 'POST drop': {
         closeSockets(space);

@@ -1,11 +1,12 @@
 // Browser tests: a test build served by the demo back-end on one origin, driven through Chromium.
 // Arguments after `--` go to Playwright (npm run test:e2e -- e2e/startup.spec.ts --headed).
 import { fileURLToPath } from 'node:url';
-import { bin, ensureChromium, ensureDependencies, productionBuild, run } from './lib.mjs';
+import { bin, ensureChineseFont, ensureChromium, ensureDependencies, productionBuild, run } from './lib.mjs';
 
 /** Builds the test bundle and runs Playwright; resolves with the first failing exit code or 0. */
 export async function e2e(extraArgs = [], { build = true } = {}) {
   const chromium = await ensureChromium();
+  await ensureChineseFont();
   if (build) {
     // .env.test holds the signing key the demo back-end checks against.
     const code = await run(bin('vite'), ['build', '--mode', 'test', '--logLevel', 'warn']);

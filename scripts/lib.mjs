@@ -59,6 +59,26 @@ export function findChromium() {
   return executable('/usr/bin/chromium') ? '/usr/bin/chromium' : undefined;
 }
 
+let aptUpdated = false;
+
+/** True when Debian packages can be installed here: as root, with apt-get. */
+function canApt() {
+  return (
+    process.getuid?.() === 0 &&
+    spawnSync('sh', ['-c', 'command -v apt-get'], { stdio: 'ignore' }).status === 0
+  );
+}
+
+/** `apt-get install -y` of a package; the package lists are updated once a run, however many are missing. */
+async function aptInstall(pkg) {
+  const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
+  if (!aptUpdated) {
+    if ((await run('apt-get', ['update'], { env })) !== 0) return false;
+    aptUpdated = true;
+  }
+  return (await run('apt-get', ['install', '-y', pkg], { env })) === 0;
+}
+
 /** Finds Chromium, installing Debian's package when run as root; exits with advice otherwise. */
 export async function ensureChromium() {
   const found = findChromium();
@@ -67,14 +87,9 @@ export async function ensureChromium() {
     console.error(`CHROMIUM_PATH is set to ${process.env.CHROMIUM_PATH}, which is not an executable file.`);
     process.exit(1);
   }
-  const hasApt = spawnSync('sh', ['-c', 'command -v apt-get'], { stdio: 'ignore' }).status === 0;
-  if (process.getuid?.() === 0 && hasApt) {
+  if (canApt()) {
     console.log('No Chromium found: installing Debian’s chromium package…');
-    const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
-    if (
-      (await run('apt-get', ['update'], { env })) === 0 &&
-      (await run('apt-get', ['install', '-y', 'chromium'], { env })) === 0
-    ) {
+    if (await aptInstall('chromium')) {
       const installed = findChromium();
       if (installed) return installed;
     }
@@ -86,6 +101,35 @@ export async function ensureChromium() {
       '  Debian/Ubuntu: sudo apt-get install chromium   (then run npm test again)\n' +
       '  Or point the tests at an installed Chromium or Chrome:\n' +
       '    CHROMIUM_PATH=/path/to/chromium npm test',
+  );
+  process.exit(1);
+}
+
+/** Whether fontconfig knows a font covering Chinese; false when fontconfig itself is missing. */
+export function hasChineseFont() {
+  const list = spawnSync('fc-list', [':lang=zh', 'family'], { encoding: 'utf8' });
+  return list.status === 0 && list.stdout.trim() !== '';
+}
+
+/**
+ * Makes sure Chromium finds a font for the Chinese the pages show (without one it draws boxes, and the
+ * tests that measure text fail): Debian's fonts-noto-cjk is installed when run as root; exits with advice
+ * otherwise. Only Linux is checked, where Chromium takes its fonts from fontconfig; macOS and Windows come
+ * with Chinese fonts.
+ */
+export async function ensureChineseFont() {
+  if (process.platform !== 'linux' || hasChineseFont()) return;
+  if (canApt()) {
+    console.log('No font covering Chinese found: installing Debian’s fonts-noto-cjk package…');
+    if ((await aptInstall('fonts-noto-cjk')) && hasChineseFont()) return;
+    console.error('Installing fonts-noto-cjk with apt-get failed; see the output above.');
+    process.exit(1);
+  }
+  console.error(
+    'The browser tests draw Chinese text and need a font covering it, and fontconfig lists none\n' +
+      '(fc-list :lang=zh).\n' +
+      '  Debian/Ubuntu: sudo apt-get install fonts-noto-cjk   (then run npm test again)\n' +
+      '  Elsewhere: install fontconfig and any font covering Chinese.',
   );
   process.exit(1);
 }

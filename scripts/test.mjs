@@ -1,9 +1,18 @@
 // `npm test`: every check, in order, stopping at the first failure.
-import { bin, ensureChromium, ensureDependencies, productionBuild, run, seconds } from './lib.mjs';
+import {
+  bin,
+  ensureChineseFont,
+  ensureChromium,
+  ensureDependencies,
+  productionBuild,
+  run,
+  seconds,
+} from './lib.mjs';
 
 await ensureDependencies();
-// Found (or installed) before anything runs, so a missing browser does not surface after minutes of checks.
+// Found or installed before anything runs, so a missing browser or font does not show up minutes later.
 const chromium = await ensureChromium();
+await ensureChineseFont();
 
 const prod = productionBuild();
 const steps = [

@@ -490,6 +490,7 @@ export const billRoutes: RouteTable = {
         i.housingId === housingId &&
         (!room || i.roomId === room || i.numberPlate === room),
     );
+    rows.sort((a, b) => b.invoiceDate.localeCompare(a.invoiceDate));
     return ok(pageOf(body, rows.map(invoiceJson)));
   }),
 };

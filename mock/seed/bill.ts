@@ -1,6 +1,6 @@
-import { serviceDay } from '../clock';
 import { COMMUNITIES } from './accounts';
 import { type Room, seedHouse } from './house';
+import type { SeedClock } from './seed_clock';
 
 // Money is kept in whole cents and written as reals only on the way out, so sums never drift.
 
@@ -172,10 +172,11 @@ const NAMES = [
   ['孙丽', '13710000012'],
 ] as const;
 
-export function seedBill(now: Date = new Date()): BillData {
-  const { rooms, bindings } = seedHouse();
+export function seedBill(t: SeedClock): BillData {
+  const { rooms, bindings } = seedHouse(t);
   // This month is the service zone's, also in the hours when the host's day differs.
-  const [Y, M] = serviceDay(now).split('-').map(Number);
+  const [Y] = t.month(0);
+  const HOUR = 3_600_000;
   const find = (housingId: string, plate: string): Room => {
     const r = rooms.find((x) => x.housingId === housingId && x.numberPlate === plate);
     if (!r) throw new Error(`no room ${housingId} ${plate}`);
@@ -277,10 +278,7 @@ export function seedBill(now: Date = new Date()): BillData {
   /** The last `count` months up to this one, oldest first. */
   const recent = (count: number): [number, number][] => {
     const out: [number, number][] = [];
-    for (let k = count - 1; k >= 0; k--) {
-      const d = new Date(Y, M - 1 - k, 1);
-      out.push([d.getFullYear(), d.getMonth() + 1]);
-    }
+    for (let k = count - 1; k >= 0; k--) out.push(t.month(-k));
     return out;
   };
 
@@ -325,7 +323,7 @@ export function seedBill(now: Date = new Date()): BillData {
       months: aThisYear,
       cents: 26845,
       channel: 'WeChat',
-      paidAt: `${Y}-01-12 08:46:19`,
+      paidAt: `${Y}-${pad2(aThisYear[aThisYear.length - 1][1])}-12 08:46:19`,
       area: '95.5',
       unit: '2.81元/m²/月',
     });
@@ -359,13 +357,13 @@ export function seedBill(now: Date = new Date()): BillData {
       months: bThisYear,
       cents: 15000,
       channel: 'Alipay',
-      paidAt: `${Y}-03-18 09:27:55`,
+      paidAt: `${Y}-${pad2(bThisYear[bThisYear.length - 1][1])}-18 09:27:55`,
       area: '89.5',
       unit: '1.68元/m²/月',
     });
   const bPending = pending(roomB, recent2, 15000);
   const openOrderId = id('CO');
-  const opened = `${Y}-${pad2(M)}-${pad2(Math.min(now.getDate(), 20))} 20:15:00`;
+  const opened = t.ago(26 * HOUR + 15 * 60_000);
   data.chargeOrders.push({
     orderId: openOrderId,
     orderNo: `CO${opened.slice(0, 10).replaceAll('-', '')}${openOrderId.slice(2)}`,
@@ -407,7 +405,7 @@ export function seedBill(now: Date = new Date()): BillData {
     payType: 'APP',
     createDate: opened,
     completeDate: '',
-    wx: wxPrepay(openPayId, now),
+    wx: wxPrepay(openPayId, new Date(t.now)),
     orderString: '',
   });
 
@@ -431,13 +429,14 @@ export function seedBill(now: Date = new Date()): BillData {
     area: '62.0',
     unit: '1.59元/m²/月',
   });
+  // This whole year, paid today (or as the year began).
   paid({
     room: roomC,
     personId: liId,
     months: months(Y, 1, 12),
     cents: 9850,
     channel: 'Alipay',
-    paidAt: `${Y}-01-05 18:45:12`,
+    paidAt: t.thisYear(5 * HOUR),
     area: '62.0',
     unit: '1.59元/m²/月',
   });
@@ -482,7 +481,8 @@ export function seedBill(now: Date = new Date()): BillData {
       numberPlate: r.numberPlate,
       invoiceType: special ? 'ZZSZYFP' : 'ZZSPTFP',
       invoiceCents: full ? 80535 : 100000 + i * 2350,
-      invoiceDate: `${Y - (i % 2)}-${pad2(1 + (i % 12))}-${pad2(6 + i)} 14:30:00`,
+      // Newest first, back over about a year.
+      invoiceDate: t.ago((i * 26 + 1) * 24 * HOUR + (i % 5) * HOUR),
       invoiceNumber: String(24330000 + i * 17).padStart(8, '0'),
       invoiceCode: bare ? '' : `0330012${String(10000 + i)}`,
       defaultAddress: 0,

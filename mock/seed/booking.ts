@@ -2,6 +2,7 @@ import type { GroupFile } from './common';
 import { demoPicture } from './demo_picture';
 import type { Binding } from './house';
 import { seedHouse } from './house';
+import type { SeedClock } from './seed_clock';
 
 export type BookingKindName = 'domestic' | 'conserve' | 'pet';
 
@@ -78,8 +79,8 @@ const house = (b: Binding) => ({
 
 const STATUSES = ['WCL', 'DCL', 'YCL'] as const;
 
-export function seedBooking(): BookingData {
-  const all = seedHouse().bindings;
+export function seedBooking(t: SeedClock): BookingData {
+  const all = seedHouse(t).bindings;
   const mine = all.filter((b) => b.personId === 'P20001' && b.approveStatus === '3');
   const bookings: StoredBooking[] = [];
   let n = 0;
@@ -93,7 +94,7 @@ export function seedBooking(): BookingData {
     n++;
     const status = STATUSES[n % 3];
     const id = `BK${String(n).padStart(4, '0')}`;
-    const day = String(1 + (n % 27)).padStart(2, '0');
+    const day = String(1 + (n % 26)).padStart(2, '0');
     const idField =
       kind === 'domestic' ? 'recordId' : kind === 'conserve' ? 'conserveRecordId' : 'serviceRecordId';
     bookings.push({
@@ -105,9 +106,9 @@ export function seedBooking(): BookingData {
         ...house(b),
         contactsPersonName: contact[0],
         contactsPersonPhone: contact[1],
-        createDate: `2026-${n % 2 ? '11' : '12'}-${day} ${String(8 + (n % 10)).padStart(2, '0')}:30:00`,
+        createDate: t.at(`2026-${n % 2 ? '11' : '12'}-${day} ${String(8 + (n % 10)).padStart(2, '0')}:30:00`),
         handleStatus: status,
-        handleTime: status === 'YCL' ? `2026-12-${day} 18:00:00` : '',
+        handleTime: status === 'YCL' ? t.at(`2026-12-${day} 18:00:00`) : '',
         handlePersonName: status === 'YCL' ? '王建国' : '',
         handlePersonId: status === 'YCL' ? 'P40001' : '',
         ...(status === 'YCL' ? { ...SERVICE_PERSON, servicePersonFileId: `SPF${id}` } : {}),
@@ -128,7 +129,7 @@ export function seedBooking(): BookingData {
     add('domestic', 'P20001', li, mine[i % mine.length], {
       housekeepingType: type,
       serviceType: services,
-      serviceTime: `2026-12-${String(20 + (i % 9)).padStart(2, '0')} 09:00:00`,
+      serviceTime: t.at(`2026-12-${String(20 + (i % 9)).padStart(2, '0')} 09:00:00`),
       serviceRemark: '请自带清洁工具',
     });
   }
@@ -155,8 +156,8 @@ export function seedBooking(): BookingData {
       petAge: 2,
       isVaccin: i % 2 ? 'WJZ' : 'YJZ',
       serviceContent: i % 2 ? 'LW,WY' : 'MR,XZ',
-      reservationStartTime: '2027-01-02 09:00:00',
-      reservationEndTime: '2027-01-05 18:00:00',
+      reservationStartTime: t.at('2027-01-02 09:00:00'),
+      reservationEndTime: t.at('2027-01-05 18:00:00'),
       serviceDetailContent: '每天遛两次',
     });
   }
@@ -165,7 +166,7 @@ export function seedBooking(): BookingData {
   add('domestic', 'P20003', liu, other, {
     housekeepingType: 'BJFW',
     serviceType: 'RCQJ',
-    serviceTime: '2026-12-30 14:00:00',
+    serviceTime: t.at('2026-12-30 14:00:00'),
     serviceRemark: '下午两点后',
   });
   add('pet', 'P20003', liu, other, {
@@ -174,16 +175,16 @@ export function seedBooking(): BookingData {
     petAge: 3,
     isVaccin: 'YJZ',
     serviceContent: 'WY',
-    reservationStartTime: '2027-01-10 08:00:00',
-    reservationEndTime: '2027-01-12 08:00:00',
+    reservationStartTime: t.at('2027-01-10 08:00:00'),
+    reservationEndTime: t.at('2027-01-12 08:00:00'),
     serviceDetailContent: '狗粮自备',
   });
   return { bookings };
 }
 
 /** The service person's photo of every handled seed booking, under its `servicePersonFileId`. */
-export function bookingPhotos(): GroupFile[] {
-  return seedBooking()
+export function bookingPhotos(t: SeedClock): GroupFile[] {
+  return seedBooking(t)
     .bookings.filter((b) => b.fields.handleStatus === 'YCL')
     .map((b, i) => {
       const key = String(b.fields.servicePersonFileId);

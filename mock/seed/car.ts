@@ -1,5 +1,7 @@
 // Cars, parking spaces and car-rental orders.
 
+import type { SeedClock } from './seed_clock';
+
 export interface UserCar {
   userCarId: string;
   personId: string;
@@ -67,7 +69,7 @@ export interface CarData {
 const LI = { personId: 'P20001', personMobile: '13800138000' };
 const WANG = { personId: 'P40001', personMobile: '13900139000' };
 
-function cars(): UserCar[] {
+function cars(t: SeedClock): UserCar[] {
   return [
     {
       userCarId: 'UC0001',
@@ -76,7 +78,7 @@ function cars(): UserCar[] {
       brand: '大众',
       type: '小型轿车',
       color: '白色',
-      createDate: '2026-03-01 10:00:00',
+      createDate: t.at('2026-03-01 10:00:00'),
     },
     {
       userCarId: 'UC0002',
@@ -85,7 +87,7 @@ function cars(): UserCar[] {
       brand: '丰田',
       type: 'SUV',
       color: '黑色',
-      createDate: '2026-04-12 15:20:00',
+      createDate: t.at('2026-04-12 15:20:00'),
     },
     {
       userCarId: 'UC0003',
@@ -94,7 +96,7 @@ function cars(): UserCar[] {
       brand: '比亚迪',
       type: '新能源汽车',
       color: '蓝色',
-      createDate: '2026-08-08 09:30:00',
+      createDate: t.at('2026-08-08 09:30:00'),
     },
     {
       userCarId: 'UC0004',
@@ -103,7 +105,7 @@ function cars(): UserCar[] {
       brand: '别克',
       type: '小型轿车',
       color: '银色',
-      createDate: '2026-05-20 11:00:00',
+      createDate: t.at('2026-05-20 11:00:00'),
     },
   ];
 }
@@ -141,7 +143,7 @@ const car = (n: number, numberplate: string, brand: string, carColor: string): R
   carColor,
 });
 
-function rentOrders(): RentOrderRow[] {
+function rentOrders(t: SeedClock): RentOrderRow[] {
   const li = { contactsPhone: '13800138000', contacts: '李婉清', clientName: '李婉清' };
   const wang = { contactsPhone: '13900139000', contacts: '王建国', clientName: '宜昌滨江物业服务有限公司' };
   const none = { getCarTime: '', returnCarTime: '', cancelTime: '', remark: '' };
@@ -153,11 +155,11 @@ function rentOrders(): RentOrderRow[] {
       orderCode: 'ZC202612010001',
       state: 'UNDERWAY',
       contractNumber: 'HT-2026-1201',
-      contractDate: '2026-12-01 09:00:00',
-      acknowledgingTime: '2026-12-01 09:30:00',
-      rentOutDateStart: '2026-12-02',
-      rentOutDateEnd: '2026-12-31',
-      getCarTime: '2026-12-02 08:40:00',
+      contractDate: t.at('2026-12-01 09:00:00'),
+      acknowledgingTime: t.at('2026-12-01 09:30:00'),
+      rentOutDateStart: t.at('2026-12-02'),
+      rentOutDateEnd: t.at('2026-12-31'),
+      getCarTime: t.at('2026-12-02 08:40:00'),
       billingMode: 'DAY',
       rentOutQty: 1,
       rates: 300,
@@ -173,12 +175,12 @@ function rentOrders(): RentOrderRow[] {
       orderCode: 'ZC202611150002',
       state: 'COMPLETED',
       contractNumber: 'HT-2026-1115',
-      contractDate: '2026-11-15 14:00:00',
-      acknowledgingTime: '2026-11-15 14:20:00',
-      rentOutDateStart: '2026-11-16',
-      rentOutDateEnd: '2026-11-20',
-      getCarTime: '2026-11-16 09:00:00',
-      returnCarTime: '2026-11-20 18:20:00',
+      contractDate: t.at('2026-11-15 14:00:00'),
+      acknowledgingTime: t.at('2026-11-15 14:20:00'),
+      rentOutDateStart: t.at('2026-11-16'),
+      rentOutDateEnd: t.at('2026-11-20'),
+      getCarTime: t.at('2026-11-16 09:00:00'),
+      returnCarTime: t.at('2026-11-20 18:20:00'),
       billingMode: 'MILEAGE',
       rentOutQty: 2,
       rates: 2.5,
@@ -193,11 +195,11 @@ function rentOrders(): RentOrderRow[] {
       orderCode: 'ZC202610080003',
       state: 'CANCEL',
       contractNumber: 'HT-2026-1008',
-      contractDate: '2026-10-08 10:00:00',
-      acknowledgingTime: '2026-10-08 10:05:00',
-      rentOutDateStart: '2026-10-10',
-      rentOutDateEnd: '2026-10-12',
-      cancelTime: '2026-10-09 16:45:00',
+      contractDate: t.at('2026-10-08 10:00:00'),
+      acknowledgingTime: t.at('2026-10-08 10:05:00'),
+      rentOutDateStart: t.at('2026-10-10'),
+      rentOutDateEnd: t.at('2026-10-12'),
+      cancelTime: t.at('2026-10-09 16:45:00'),
       billingMode: 'DAY',
       rentOutQty: 1,
       rates: 280,
@@ -212,10 +214,10 @@ function rentOrders(): RentOrderRow[] {
       orderCode: 'ZC202612100004',
       state: 'UNDERWAY',
       contractNumber: 'HT-2026-1210',
-      contractDate: '2026-12-10 09:00:00',
-      acknowledgingTime: '2026-12-10 09:10:00',
-      rentOutDateStart: '2026-12-11',
-      rentOutDateEnd: '2027-01-10',
+      contractDate: t.at('2026-12-10 09:00:00'),
+      acknowledgingTime: t.at('2026-12-10 09:10:00'),
+      rentOutDateStart: t.at('2026-12-11'),
+      rentOutDateEnd: t.at('2027-01-10'),
       billingMode: 'DAY',
       rentOutQty: 2,
       rates: 260,
@@ -230,12 +232,12 @@ function rentOrders(): RentOrderRow[] {
       orderCode: 'ZC202609200005',
       state: 'COMPLETED',
       contractNumber: 'HT-2026-0920',
-      contractDate: '2026-09-20 15:00:00',
-      acknowledgingTime: '2026-09-20 15:30:00',
-      rentOutDateStart: '2026-09-21',
-      rentOutDateEnd: '2026-09-25',
-      getCarTime: '2026-09-21 08:30:00',
-      returnCarTime: '2026-09-25 17:00:00',
+      contractDate: t.at('2026-09-20 15:00:00'),
+      acknowledgingTime: t.at('2026-09-20 15:30:00'),
+      rentOutDateStart: t.at('2026-09-21'),
+      rentOutDateEnd: t.at('2026-09-25'),
+      getCarTime: t.at('2026-09-21 08:30:00'),
+      returnCarTime: t.at('2026-09-25 17:00:00'),
       billingMode: 'MILEAGE',
       rentOutQty: 1,
       rates: 3,
@@ -246,6 +248,6 @@ function rentOrders(): RentOrderRow[] {
   ];
 }
 
-export function seedCar(): CarData {
-  return { cars: cars(), parkingSpaces: parkingSpaces(), rentOrders: rentOrders() };
+export function seedCar(t: SeedClock): CarData {
+  return { cars: cars(t), parkingSpaces: parkingSpaces(), rentOrders: rentOrders(t) };
 }

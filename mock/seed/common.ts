@@ -1,6 +1,7 @@
 import { BOOKING_GROUPS, bookingPhotos } from './booking';
 import { parklogFiles } from './map';
 import { repairPictures } from './repair';
+import type { SeedClock } from './seed_clock';
 
 /** A stored file as "/group/file/get/bus" answers it. */
 export interface GroupFile {
@@ -45,10 +46,10 @@ const rows = (names: string[], prefix: string): OptionRow[] =>
 const group = (pairs: [key: string, value: string][]): OptionRow[] =>
   pairs.map(([optionKey, optionValue]) => ({ optionKey, optionValue }));
 
-export function seedCommon(): CommonData {
+export function seedCommon(t: SeedClock): CommonData {
   const owner = { accountId: 'A10001', personId: 'P20001' };
   return {
-    groupFiles: [...parklogFiles(), ...bookingPhotos(), ...repairPictures()],
+    groupFiles: [...parklogFiles(), ...bookingPhotos(t), ...repairPictures(t)],
     // Stored oldest first; the default is not the first row the server gives.
     addresses: [
       {

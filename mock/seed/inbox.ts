@@ -1,3 +1,4 @@
+import type { SeedClock } from './seed_clock';
 /** One inbox message as the app reads a `Notice`. */
 export interface InboxNotice {
   inboxId: string;
@@ -63,7 +64,13 @@ const staffNoticeRows: Row[] = [
   [7, '证书即将到期', '您的电工证将于 30 天后到期。'],
 ];
 
-function rows(receiver: string, systemType: number, list: Row[], prefix: string): InboxNotice[] {
+function rows(
+  t: SeedClock,
+  receiver: string,
+  systemType: number,
+  list: Row[],
+  prefix: string,
+): InboxNotice[] {
   return list.map(([theme, title, content, link], i) => {
     const day = String(26 - Math.floor(i / 2)).padStart(2, '0');
     const hour = String(18 - (i % 2) * 6).padStart(2, '0');
@@ -76,18 +83,18 @@ function rows(receiver: string, systemType: number, list: Row[], prefix: string)
       noticeSystemType: systemType,
       noticeThemeType: theme,
       noticeJoinLink: link ?? '',
-      noticeHandlerDate: `2026-12-${day} ${hour}:30:00`,
+      noticeHandlerDate: t.at(`2026-12-${day} ${hour}:30:00`),
     };
   });
 }
 
-export function seedInbox(): InboxData {
+export function seedInbox(t: SeedClock): InboxData {
   return {
     inbox: [
-      ...rows('P20001', 1, residentRows, 'IU'),
-      ...rows('P40001', 1, staffNoticeRows, 'IS'),
-      ...rows('P40001', 2, staffTodoRows, 'IT'),
-      ...rows('P40002', 2, staffTodoRows.slice(0, 4), 'IR'),
+      ...rows(t, 'P20001', 1, residentRows, 'IU'),
+      ...rows(t, 'P40001', 1, staffNoticeRows, 'IS'),
+      ...rows(t, 'P40001', 2, staffTodoRows, 'IT'),
+      ...rows(t, 'P40002', 2, staffTodoRows.slice(0, 4), 'IR'),
     ],
   };
 }

@@ -1,4 +1,5 @@
 import { demoPicture } from './demo_picture';
+import type { SeedClock } from './seed_clock';
 
 /** A notice article with its review, under the field names the app reads. */
 export interface ArticleRow {
@@ -128,11 +129,11 @@ const rejected = (r: typeof REVIEWERS.wang, date: string, remark: string): Parti
 
 const COLOURS = [0xe4393c, 0x1677ff, 0x00b578, 0xff8f1f, 0x722ed1, 0x13c2c2];
 
-export function seedNotice(): NoticeData {
+export function seedNotice(t: SeedClock): NoticeData {
   seq = 0;
   const { wang, sun } = REVIEWERS;
   const day = (d: number, h = 9) =>
-    `2026-12-${String(d).padStart(2, '0')} ${String(h).padStart(2, '0')}:30:00`;
+    t.at(`2026-12-${String(d).padStart(2, '0')} ${String(h).padStart(2, '0')}:30:00`);
   const rows: ArticleRow[] = [];
   // Published owner notices: more than a page for 滨江花园, a few for 翠湖天地.
   OWNER_TOPICS.forEach((t, i) => {

@@ -1,4 +1,5 @@
 import { serviceDay, serviceTime } from '../clock';
+import type { SeedClock } from './seed_clock';
 // Both car-park families: residential garages of the communities and the public car parks (their list is
 // the map seed's `parkLots`). Month cards, cars parked right now and temporary-parking transactions.
 
@@ -78,6 +79,7 @@ export const chinaTime = (ms: number): string => serviceTime(ms);
 export const chinaDay = (ms: number): string => serviceDay(ms);
 
 const MINUTE = 60_000;
+const DAY = 24 * 60 * MINUTE;
 
 function garages(): Garage[] {
   return [
@@ -101,7 +103,7 @@ function garages(): Garage[] {
 
 const LI = { personId: 'P20001', personMobile: '13800138000', personName: '李婉清' };
 
-function monthCards(): MonthCard[] {
+function monthCards(t: SeedClock): MonthCard[] {
   const out: MonthCard[] = [];
   const garage = {
     family: 'housing' as const,
@@ -118,29 +120,29 @@ function monthCards(): MonthCard[] {
     // Seeded ids stay clear of the ones the demo back-end gives new rows (MC1001 on).
     cardId: `MC${String(1 + n++).padStart(4, '0')}`,
   });
-  // Ten monthly cards of the first car up to the end of January 2027, two of the new-energy car.
+  // Ten monthly cards of the first car, eight months back to the end of next month; two of the new-energy car.
   for (let i = 0; i < 10; i++) {
-    const month = 4 + i; // April 2026 … January 2027
-    const y = 2026 + Math.floor((month - 1) / 12);
-    const m = ((month - 1) % 12) + 1;
-    const last = new Date(Date.UTC(y, m, 0)).getUTCDate();
+    const offset = i - 8;
+    // Bought on the 20th of the month before, or a few days ago for next month's while that 20th is ahead.
+    const bought = `${t.monthDay(offset - 1, 20)} 10:${two(i)}:00`;
     out.push(
       card({
         ...garage,
         ...LI,
         numberplate: '鄂E12345',
-        effectDate: `${y}-${two(m)}-01`,
-        failureDate: `${y}-${two(m)}-${two(last)}`,
+        effectDate: t.monthDay(offset, 1),
+        failureDate: t.monthDay(offset, 'last'),
         totalCost: 300,
         monthCostStandard: 300,
         payStatus: 'PAY_COMPLETED',
-        createDate: `${m === 1 ? y - 1 : y}-${two(m === 1 ? 12 : m - 1)}-20 10:${two(i)}:00`,
+        createDate: offset < 1 ? bought : t.ago(3 * DAY + i * MINUTE),
       }),
     );
   }
   for (const [effectDate, failureDate, createDate] of [
-    ['2026-06-15', '2026-07-14', '2026-06-14 09:00:00'],
-    ['2026-07-15', '2026-08-14', '2026-07-14T09:30:00'],
+    [t.monthDay(-6, 15), t.monthDay(-5, 14), `${t.monthDay(-6, 14)} 09:00:00`],
+    // Written with a "T" by an older client.
+    [t.monthDay(-5, 15), t.monthDay(-4, 14), `${t.monthDay(-5, 14)}T09:30:00`],
   ]) {
     out.push(
       card({
@@ -168,33 +170,35 @@ function monthCards(): MonthCard[] {
       personMobile: '13800138002',
       personName: '刘浩然',
       numberplate: '鄂E12345',
-      effectDate: '2026-11-01',
-      failureDate: '2026-12-31',
+      effectDate: t.monthDay(-1, 1),
+      failureDate: t.monthDay(0, 'last'),
       periods: 2,
       totalCost: 400,
       monthCostStandard: 200,
       payStatus: 'PAY_COMPLETED',
-      createDate: '2026-10-30 08:00:00',
+      createDate: `${t.monthDay(-2, 30)} 08:00:00`,
     }),
   );
-  // The unpaid card the form offers to resume or cancel.
+  // The unpaid card the form offers to resume or cancel: two months from a week ago.
+  const unpaidFrom = t.at('2026-12-20');
+  const [uy, um, ud] = unpaidFrom.split('-').map(Number);
   out.push(
     card({
       ...garage,
       ...LI,
       numberplate: '鄂EA7B21',
-      effectDate: '2026-12-20',
-      failureDate: '2027-02-19',
+      effectDate: unpaidFrom,
+      failureDate: new Date(Date.UTC(uy, um + 1, ud - 1)).toISOString().slice(0, 10),
       periods: 2,
       totalCost: 600,
       monthCostStandard: 300,
       payStatus: 'NON_PAYMENT',
-      createDate: '2026-12-19 20:15:00',
+      createDate: t.at('2026-12-19 20:15:00'),
     }),
   );
   for (const [effectDate, failureDate, createDate] of [
-    ['2026-09-01', '2026-09-30', '2026-08-31 18:00:00'],
-    ['2026-10-01', '2026-11-30', '2026-09-30 18:00:00'],
+    [t.monthDay(-3, 1), t.monthDay(-3, 'last'), `${t.monthDay(-4, 'last')} 18:00:00`],
+    [t.monthDay(-2, 1), t.monthDay(-1, 'last'), `${t.monthDay(-3, 'last')} 18:00:00`],
   ]) {
     out.push(
       card({
@@ -207,8 +211,8 @@ function monthCards(): MonthCard[] {
         numberplate: '鄂AD66881',
         effectDate,
         failureDate,
-        periods: effectDate.endsWith('10-01') ? 2 : 1,
-        totalCost: effectDate.endsWith('10-01') ? 720 : 360,
+        periods: failureDate === t.monthDay(-1, 'last') ? 2 : 1,
+        totalCost: failureDate === t.monthDay(-1, 'last') ? 720 : 360,
         monthCostStandard: 360,
         payStatus: 'PAY_COMPLETED',
         createDate,
@@ -249,9 +253,8 @@ function parkedCars(now: number): ParkedCar[] {
 
 function parkTransactions(now: number): ParkTransaction[] {
   const out: ParkTransaction[] = [];
-  const day = 24 * 60 * MINUTE;
   for (let i = 0; i < 12; i++) {
-    const payAt = now - (i + 1) * 3 * day + i * 17 * MINUTE;
+    const payAt = now - (i + 1) * 3 * DAY + i * 17 * MINUTE;
     const minutes = 35 + i * 47;
     out.push({
       family: 'housing',
@@ -270,7 +273,7 @@ function parkTransactions(now: number): ParkTransaction[] {
     });
   }
   for (let i = 0; i < 3; i++) {
-    const payAt = now - (i + 2) * 5 * day;
+    const payAt = now - (i + 2) * 5 * DAY;
     out.push({
       family: 'lot',
       transactionId: `LT${String(1 + i).padStart(4, '0')}`,
@@ -290,11 +293,11 @@ function parkTransactions(now: number): ParkTransaction[] {
   return out;
 }
 
-export function seedParking(): ParkingData {
-  const now = Date.now();
+export function seedParking(t: SeedClock): ParkingData {
+  const now = t.now;
   return {
     garages: garages(),
-    monthCards: monthCards(),
+    monthCards: monthCards(t),
     parkedCars: parkedCars(now),
     parkTransactions: parkTransactions(now),
   };

@@ -1,4 +1,5 @@
 import { seedHouse } from './house';
+import type { SeedClock } from './seed_clock';
 
 /** One step of a work order, as the order's history lists it. */
 export interface RepairNode {
@@ -135,7 +136,7 @@ const LI = { personId: 'P20001', personName: '李婉清', personPhone: '13800138
 const FLOW = ['DJD1', 'DPD', 'DCL', 'DWC', 'DJD2', 'YJD'];
 
 const two = (n: number) => String(n).padStart(2, '0');
-/** Seed times count back from a fixed day, newest first. */
+/** Seed times count back from a day before the seed's, newest first. */
 const stamp = (daysAgo: number, minutes: number) => {
   const d = new Date(Date.UTC(2026, 11, 24, 9, 0) - daysAgo * 86_400_000 + minutes * 60_000);
   return `${d.getUTCFullYear()}-${two(d.getUTCMonth() + 1)}-${two(d.getUTCDate())} ${two(d.getUTCHours())}:${two(d.getUTCMinutes())}:00`;
@@ -157,8 +158,8 @@ interface SeedSpec {
 }
 
 /** The orders and the pictures stored with them (attachments by order id, step photos by step id). */
-function build(): RepairData & { pictures: SeededPicture[] } {
-  const house = seedHouse();
+function build(t: SeedClock): RepairData & { pictures: SeededPicture[] } {
+  const house = seedHouse(t);
   const liRooms = house.bindings.filter((b) => b.personPhone === LI.personPhone && b.approveStatus === '3');
   const repairFiles: SeededPicture[] = [];
   let fileSeq = 1;
@@ -178,7 +179,7 @@ function build(): RepairData & { pictures: SeededPicture[] } {
 
   const build = (s: SeedSpec, n: number): RepairOrderRow => {
     const orderId = `WO${2001 + n}`;
-    const created = stamp(Math.floor(n / 2), (n % 2) * 90);
+    const created = t.at(stamp(Math.floor(n / 2), (n % 2) * 90));
     const room = s.roomIndex !== undefined ? liRooms[s.roomIndex] : house.rooms[(n * 7) % house.rooms.length];
     const reach = FLOW.indexOf(s.status);
     const handler = s.handler ? person(s.handler) : undefined;
@@ -191,7 +192,7 @@ function build(): RepairData & { pictures: SeededPicture[] } {
         nodeId: `ND${nodeSeq++}`,
         stepNum: String(nodes.length + 1),
         orderStatus: status,
-        operateTime: stamp(Math.floor(n / 2), (n % 2) * 90 + minutes),
+        operateTime: t.at(stamp(Math.floor(n / 2), (n % 2) * 90 + minutes)),
         operateFileId: '',
         operatePersonId: '',
         operatePersonName: '',
@@ -442,10 +443,10 @@ function build(): RepairData & { pictures: SeededPicture[] } {
   };
 }
 
-export function seedRepair(): RepairData {
-  const { pictures: _p, ...data } = build();
+export function seedRepair(t: SeedClock): RepairData {
+  const { pictures: _p, ...data } = build(t);
   return data;
 }
 
 /** The seeded orders' pictures, for the shared file store. */
-export const repairPictures = (): SeededPicture[] => build().pictures;
+export const repairPictures = (t: SeedClock): SeededPicture[] => build(t).pictures;

@@ -234,6 +234,13 @@ describe('MarkerLayer', () => {
     expect(layer.report().markers.find((m) => m.name === 'A\tB')!.textWidth).toBe(42);
   });
 
+  it('measures the labels in the map’s font family, and reports that font', async () => {
+    box.style.fontFamily = '"Label Face", serif';
+    const { layer } = layerWith([at('甲', 0)]);
+    await frames();
+    expect(layer.report().font).toBe('12px "Label Face", serif');
+  });
+
   it('keeps the names as text for screen readers, markup included', async () => {
     layerWith([at('<b>甲</b>', 0), at('乙', 10)]);
     await frames();

@@ -77,6 +77,8 @@ export interface MarkerReport {
   markers: DrawnMarker[];
   /** Bytes of the pictures the markers are drawn from (the canvas itself aside). */
   pictureBytes: number;
+  /** The CSS font the labels are measured and written in. */
+  font: string;
 }
 
 // How far beyond the view the canvas reaches, as a share of the view on each side.
@@ -310,6 +312,7 @@ export class MarkerLayer<R extends object> extends Layer {
             };
           }),
       pictureBytes: this.#look.pictureBytes(),
+      font: this.#look.font,
     };
   }
 

@@ -179,6 +179,11 @@ export class MarkerLook<R extends object> {
     return true;
   }
 
+  /** The CSS font the labels are measured and written in, as the browser took it. */
+  get font(): string {
+    return this.#measure?.font ?? this.#font;
+  }
+
   /** Device pixels a label's picture spans, with its shadow room, on either axis. */
   labelSize(label: Label): { w: number; h: number } {
     return {
