@@ -129,7 +129,7 @@ export function seedBooking(t: SeedClock): BookingData {
     add('domestic', 'P20001', li, mine[i % mine.length], {
       housekeepingType: type,
       serviceType: services,
-      serviceTime: t.at(`2026-12-${String(20 + (i % 9)).padStart(2, '0')} 09:00:00`),
+      serviceTime: t.at(`2026-12-${String(20 + (i % 7)).padStart(2, '0')} 09:00:00`),
       serviceRemark: '请自带清洁工具',
     });
   }
@@ -156,8 +156,8 @@ export function seedBooking(t: SeedClock): BookingData {
       petAge: 2,
       isVaccin: i % 2 ? 'WJZ' : 'YJZ',
       serviceContent: i % 2 ? 'LW,WY' : 'MR,XZ',
-      reservationStartTime: t.at('2027-01-02 09:00:00'),
-      reservationEndTime: t.at('2027-01-05 18:00:00'),
+      reservationStartTime: t.at('2026-12-22 09:00:00'),
+      reservationEndTime: t.at('2026-12-25 18:00:00'),
       serviceDetailContent: '每天遛两次',
     });
   }
