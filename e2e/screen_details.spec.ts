@@ -39,28 +39,31 @@ test.describe('an empty resident list', () => {
 test.describe('staff tabs held by the to-do board', () => {
   test.use({ edition: SUPERVISOR });
 
-  const fresh = (title: string, extra: Record<string, string>) => ({
-    createDate: '2027-01-04 08:00:00',
-    ...extra,
-    [extra.articleId ? 'articleTitle' : 'feedbackTitle']: title,
-  });
-
-  for (const { screen, tab, path, row, query } of [
+  const cases = [
     {
       screen: 'FeedbackPageAdmin',
       tab: '待审核',
       path: '/user/feedback/page/list',
-      row: fresh('刚提交审核的回复', { feedbackId: 'FB-NEW', approveStatus: '1', feedbackStatus: 'YHF' }),
+      title: '刚提交审核的回复',
+      row: {
+        feedbackId: 'FB-NEW',
+        feedbackTitle: '刚提交审核的回复',
+        approveStatus: '1',
+        feedbackStatus: 'YHF',
+      },
       query: { feedbackStatus: 'YHF', approveStatus: '1' },
     },
     {
       screen: 'ArticleListPageAdmin',
       tab: '已驳回',
       path: '/article/info/page/list',
-      row: fresh('刚被驳回的公告', { articleId: 'AR-NEW', articleType: 'YZTZ', approveStatus: '2' }),
+      title: '刚被驳回的公告',
+      row: { articleId: 'AR-NEW', articleTitle: '刚被驳回的公告', articleType: 'YZTZ', approveStatus: '2' },
       query: { approveStatus: '2' },
     },
-  ] as const) {
+  ];
+
+  for (const { screen, tab, path, title, row, query } of cases) {
     test(`${screen}: the first showing of "${tab}" asks for its list, not the board's rows`, async ({
       app,
       mock,
@@ -74,10 +77,13 @@ test.describe('staff tabs held by the to-do board', () => {
       ).toBeVisible();
       await page.waitForTimeout(500);
       const since = await lastSeq(mock);
-      await mock.script({ path, times: 10, answer: { code: 10000, info: '', data: [row] } });
+      await mock.script({
+        path,
+        times: 10,
+        answer: { code: 10000, info: '', data: [{ ...row, createDate: '2027-01-04 08:00:00' }] },
+      });
       await openScreen(page, screen);
       await selectTab(page, tab);
-      const title = 'feedbackTitle' in row ? row.feedbackTitle : row.articleTitle;
       await expect(cardOf(page, title)).toBeVisible();
       const asks = await asked(mock, path, since);
       expect(asks.some((b) => Object.entries(query).every(([k, v]) => b[k] === v))).toBe(true);
