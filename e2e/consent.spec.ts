@@ -1,9 +1,37 @@
+import type { Locator, Page } from '@playwright/test';
 import { EDITIONS, expect, test } from './fixtures';
+
+/** The splash logo is shown, and the dialog covers every edge of it. */
+async function expectLogoUnderDialog(page: Page, dialog: Locator): Promise<void> {
+  const logo = page.getByRole('img', { name: 'Lumeva生活' });
+  await expect(logo).toBeVisible();
+  await expect(dialog).toBeVisible();
+  // Once the dialog has grown in.
+  await page.waitForTimeout(300);
+  const l = (await logo.boundingBox())!;
+  const d = (await dialog.boundingBox())!;
+  expect(l.width).toBeGreaterThan(0);
+  expect(d.x).toBeLessThanOrEqual(l.x);
+  expect(d.y).toBeLessThanOrEqual(l.y);
+  expect(d.x + d.width).toBeGreaterThanOrEqual(l.x + l.width);
+  expect(d.y + d.height).toBeGreaterThanOrEqual(l.y + l.height);
+}
 
 const [resident, staff] = EDITIONS;
 
 test.describe('resident consent at first start', () => {
   test.use({ edition: resident });
+
+  for (const width of [375, 480, 600]) {
+    test(`at ${width} px wide the logo stays under the dialog with no edge showing`, async ({
+      app,
+      page,
+    }) => {
+      await page.setViewportSize({ width, height: 812 });
+      await app.open();
+      await expectLogoUnderDialog(page, app.consentDialog);
+    });
+  }
 
   test('"不同意" closes the app and stores nothing, so the next start asks again', async ({ app, mock }) => {
     const { page } = app;
@@ -25,8 +53,8 @@ test.describe('resident consent at first start', () => {
   }) => {
     await app.open();
     await expect(app.consentDialog).toBeVisible();
-    // No edge of the dimmed logo shows around the dialog.
-    await expect(app.page.getByRole('img', { name: 'Lumeva生活' })).toBeHidden();
+    // The logo stays under the dialog, and no edge of it shows around the dialog.
+    await expectLogoUnderDialog(app.page, app.consentDialog);
     // Nothing happens before the answer.
     expect(await mock.requests('/app/last/version')).toEqual([]);
     await app.consentDialog.getByText('同意', { exact: true }).click();

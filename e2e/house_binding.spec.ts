@@ -72,10 +72,17 @@ test.describe('binding a room', () => {
     await back(page);
     await rows.filter({ hasText: '云栖雅苑' }).click();
     await expectTitle(page, '选择房屋');
-    await expect(top(page).locator('.house-columns')).toBeVisible();
-    await expect(buildings).toHaveCount(0);
-    // Nothing chosen here: the room column asks for the building chosen before.
-    await expect.poll(roomQueries).toContain('H1003/H1001-B2');
+    // No buildings: the empty view, not two blank columns, and no rooms asked for another community's building.
+    await expect(top(page).getByText('暂无数据')).toBeVisible();
+    await expect(top(page).locator('.house-columns')).toHaveCount(0);
+    const buildingAsks = (await mock.requests('/building/info/page/list')).length;
+    await top(page)
+      .getByRole('button', { name: /暂无数据/ })
+      .click();
+    await expect
+      .poll(async () => (await mock.requests('/building/info/page/list')).length)
+      .toBe(buildingAsks + 1);
+    expect((await roomQueries()).filter((q) => q.startsWith('H1003/'))).toEqual([]);
   });
 
   test('authentication form: the rules, the filter and the submitted binding', async ({ page, mock }) => {

@@ -179,21 +179,29 @@ async function lineAboveSave(
   });
 }
 
-test('dispatch and transfer forms draw no line between the last row and "保存"', async ({ app, page }) => {
+test('the dispatch form draws no line under its last row; the transfer form one under each row', async ({
+  app,
+  page,
+}) => {
   await logInAs(app, staff.phone);
   await openRepairList(app);
-  for (const [status, action, between] of [
-    ['待派单', '派单', 3],
-    ['待处理', '转单', 1],
+  for (const [status, action, count, underLast] of [
+    ['待派单', '派单', 3, false],
+    ['待处理', '转单', 2, true],
   ] as const) {
     await filter(page, status);
     await cards(page).first().getByRole('button', { name: action }).click();
     await expect(topTitle(page)).toHaveText(action);
     await expect(top(page).getByText('协助人员:')).toBeVisible();
     const { lines, lowestLine, lastRowTop, saveTop } = await lineAboveSave(page);
-    // Lines run between rows only: the lowest sits above the last row, none below it.
-    expect(lines, action).toBe(between);
-    expect(lowestLine, action).toBeLessThanOrEqual(lastRowTop);
+    expect(lines, action).toBe(count);
+    if (underLast) {
+      // The lowest line runs between "协助人员:" and "保存".
+      expect(lowestLine, action).toBeGreaterThan(lastRowTop);
+      expect(lowestLine, action).toBeLessThanOrEqual(saveTop);
+    } else {
+      expect(lowestLine, action).toBeLessThanOrEqual(lastRowTop);
+    }
     expect(lastRowTop, action).toBeLessThan(saveTop);
     await page.goBack();
     await expect(topTitle(page)).toHaveText('报修处理');

@@ -25,6 +25,14 @@ function applyTheme(): void {
   root.setProperty('--adm-color-primary', AppColors.css(swatch.primary));
   for (const [shade, color] of swatch.shades) root.setProperty(`--primary-${shade}`, AppColors.css(color));
   document.title = F.title;
+  // Screens put their own title in the tab; the app's name stays here for whoever asks for it.
+  let name = document.querySelector('meta[name="application-name"]');
+  if (!name) {
+    name = document.createElement('meta');
+    name.setAttribute('name', 'application-name');
+    document.head.append(name);
+  }
+  name.setAttribute('content', F.title);
   document.querySelector('meta[name="theme-color"]')?.setAttribute('content', AppColors.css(swatch.primary));
 }
 

@@ -5,6 +5,7 @@ import { F } from '../flavors';
 import { NoUserError, userProvider } from '../providers/users_provider';
 import { Log } from '../utils/logger_util';
 import { readProvider } from '../utils/state';
+import { ShownScope } from '../widgets/app_bar';
 import { LoadingState } from '../widgets/loading_state';
 import './index_page.css';
 import { fetchTargetsWith, targetTable, targetView } from './targets';
@@ -86,7 +87,9 @@ export function IndexPage(): ReactNode {
         {tabs.map((t, i) =>
           shown.has(i) ? (
             <div key={t.title} className="index-tab" hidden={i !== index} aria-hidden={i !== index}>
-              <Suspense fallback={<LoadingState />}>{t.view()}</Suspense>
+              <ShownScope shown={i === index}>
+                <Suspense fallback={<LoadingState />}>{t.view()}</Suspense>
+              </ShownScope>
             </div>
           ) : null,
         )}

@@ -22,6 +22,12 @@ describe('marker links', () => {
     expect(url.href).toContain('%E4%B8%87%E8%BE%BE%E5%B9%BF%E5%9C%BA%20A%26B%231%20%28%E4%B8%9C%E9%97%A8%29');
   });
 
+  it('gives the marker its title and no description', () => {
+    const url = new URL(markerUrl('baidu', AT, NAME));
+    expect(url.searchParams.get('title')).toBe(NAME);
+    expect(url.searchParams.has('content')).toBe(false);
+  });
+
   it('writes at most six decimals', () => {
     const url = markerUrl('apple', { latitude: 30.1234567891, longitude: 111.2 }, 'x');
     expect(url).toContain('ll=30.123457,111.2&');

@@ -33,7 +33,7 @@ export function markerUrl(type: MapType, at: GeoPoint, title: string): string {
     case 'amap':
       return `https://uri.amap.com/marker?position=${lng},${lat}&name=${t}&coordinate=wgs84&callnative=1&src=${APP_SOURCE}`;
     case 'baidu':
-      return `https://api.map.baidu.com/marker?location=${lat},${lng}&title=${t}&content=${t}&output=html&coord_type=wgs84&src=${APP_SOURCE}`;
+      return `https://api.map.baidu.com/marker?location=${lat},${lng}&title=${t}&output=html&coord_type=wgs84&src=${APP_SOURCE}`;
     case 'tencent':
       return `https://apis.map.qq.com/uri/v1/marker?marker=coord:${lat},${lng};title:${t};addr:${t}&coord_type=1&referer=${APP_SOURCE}`;
     case 'apple':

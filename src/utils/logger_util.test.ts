@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ResultData } from '../http/result_data';
-import { real } from './json_codec';
+import { ImageFile, NodeInfoDto, RepairOrder } from '../models/repair_order';
+import { OrderStatus } from '../page/repair/order_status';
+import { real, stringifyJson } from './json_codec';
 import { Log, maskSecrets } from './logger_util';
 
 afterEach(() => {
@@ -92,5 +94,58 @@ describe('Log', () => {
     expect(debug.mock.calls.flat().join(' ')).toContain('key=***&timeToken=1');
     expect(debug.mock.calls.flat().join(' ')).not.toContain('K3y-for-tests-17c');
     expect(error.mock.calls[0]).toContainEqual({ token: '***' });
+  });
+});
+
+describe('error lines', () => {
+  const PHOTO = `data:image/jpeg;base64,${'/9j/4AAQSkZJRgABAQ+'.repeat(200)}==`;
+  const order = new RepairOrder({
+    orderId: 'WO-20270104-7',
+    orderNo: 'BX2027010407',
+    orderStatus: OrderStatus.djd2,
+    personName: '李婉清',
+    personPhone: '13800138000',
+    groupFileDtoList: [new ImageFile({ fileId: 'F1', fileUrl: PHOTO })],
+    nodeInfoDtoList: [
+      new NodeInfoDto({ nodeId: 'N1', operatePersonPhone: '13900139000', handlePersonPhone: '15912345678' }),
+    ],
+  });
+  // Anything an 11-digit mobile number or an inline picture could hide in.
+  const carriesPersonalData = (line: string) => /(?<!\d)1[3-9]\d{9}(?!\d)|data:[^,\s]*,/.test(line);
+
+  it.each<[string, unknown]>([
+    ['a whole order as JSON text', stringifyJson(order)],
+    ['a whole order as a record', order],
+    ['an order in a list inside a map', { rows: [order.toJson()], failedAt: 'page 1' }],
+    ['a failure that quotes a phone number', new TypeError('"13800138000" is not of type int')],
+    ['a phone number sent as a number', { personPhone: 13800138000, code: 500 }],
+    ['a number run into other text', '回拨 +86 15912345678 失败'],
+    ['a picture by itself', `photo ${PHOTO} rejected`],
+  ])('%s: no phone number and no data address reaches the line', (_, message) => {
+    vi.stubEnv('DEV', true);
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    Log.e(message);
+    const line = error.mock.calls
+      .map((c) => c.map((p) => (typeof p === 'string' ? p : JSON.stringify(p))))
+      .join(' ');
+    expect(line).not.toBe('');
+    expect(carriesPersonalData(line)).toBe(false);
+  });
+
+  it('keeps what the failure is about: ids, codes and the words around them', () => {
+    vi.stubEnv('DEV', true);
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    Log.e(stringifyJson({ orderId: 'WO-20270104-7', code: 500, personPhone: '13800138000' }));
+    const line = error.mock.calls[0].join(' ');
+    expect(line).toContain('WO-20270104-7');
+    expect(line).toContain('"code":500');
+    expect(line).toContain('138********');
+  });
+
+  it('other levels keep phone numbers: the request log is for the developer at hand', () => {
+    vi.stubEnv('DEV', true);
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    Log.d('login 13800138000');
+    expect(debug.mock.calls[0].join(' ')).toContain('13800138000');
   });
 });

@@ -42,11 +42,16 @@ describe('PagedList', () => {
     expect(screen.getAllByRole('paragraph').map((p) => p.textContent)).toEqual(['停水通知', '电梯检修']);
   });
 
-  it('shows the empty view when the first page has no rows', async () => {
-    const { provider, answer } = listOf();
+  it('shows the empty view when the first page has no rows, and a tap on it asks for page 1 again', async () => {
+    const { calls, provider, answer } = listOf();
     render(<PagedList provider={provider} renderItem={(r) => <p>{r.title}</p>} />);
     await answer([]);
     expect(screen.getByText('暂无数据')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: /暂无数据/ }));
+    expect(calls.map((c) => c.page)).toEqual([1, 1]);
+    await answer([row('停水通知')]);
+    expect(screen.getByText('停水通知')).toBeTruthy();
+    expect(screen.queryByText('暂无数据')).toBeNull();
   });
 
   it('offers a retry when the first page fails, and the retry loads page 1 again', async () => {

@@ -77,12 +77,19 @@ describe('LoadMoreFooter', () => {
 });
 
 describe('EmptyState', () => {
-  it('shows the message and offers no gesture for the refresh it is handed', () => {
+  it('with a refresh is one named button that runs it on every tap', () => {
     const refresh = vi.fn();
-    const { container } = render(<EmptyState onTap={refresh} />);
+    render(<EmptyState onTap={refresh} />);
+    const button = screen.getByRole('button', { name: /暂无数据/ });
+    expect(screen.getAllByRole('button')).toEqual([button]);
     fireEvent.click(screen.getByText('暂无数据'));
-    fireEvent.click(container.firstElementChild!);
-    expect(refresh).not.toHaveBeenCalled();
+    fireEvent.click(button);
+    expect(refresh).toHaveBeenCalledTimes(2);
+  });
+
+  it('without one is plain text, offering nothing to press', () => {
+    const { container } = render(<EmptyState />);
+    expect(screen.getByText('暂无数据')).toBeTruthy();
     expect(container.querySelector('button, [role="button"]')).toBeNull();
   });
 });

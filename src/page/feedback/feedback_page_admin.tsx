@@ -12,16 +12,19 @@ export function FeedbackListPage({ status }: { status: FeedbackApproveStatus }) 
   return <FeedbackList status={status} />;
 }
 
-/** The staff feedback in four stages; a tab reloads from page 1 whenever it is selected again. */
+/**
+ * The staff feedback in four stages. Each showing of a tab, its first included, makes its list anew from
+ * page 1: the to-do board may hold an older copy of it.
+ */
 export default function FeedbackPageAdmin() {
   return (
     <SwipeTabsPage
       title="投诉建议"
       tabs={STAGES.map((s) => s.label)}
       renderPane={(i) => <FeedbackListPage status={STAGES[i]} />}
-      onIndexChange={(i, first) => {
-        Log.d(`监听切换tab ${i} `);
-        if (!first) invalidate(feedbackListAdminProvider(STAGES[i].type));
+      onShow={(i, opening) => {
+        if (!opening) Log.d(`监听切换tab ${i} `);
+        invalidate(feedbackListAdminProvider(STAGES[i].type));
       }}
     />
   );

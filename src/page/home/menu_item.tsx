@@ -150,7 +150,9 @@ export function MenuItem({ menu, ratio = 1 }: MenuItemProps): ReactNode {
       onClick={() => void MenuItem.onTap(menu).catch(() => Overlay.toast('加载失败'))}
     >
       {broken ? (
-        <AppstoreOutline className={styles.fallback} aria-hidden />
+        <span className={styles.fallback} aria-hidden="true">
+          <AppstoreOutline />
+        </span>
       ) : (
         <img
           className={styles.picture}

@@ -8,6 +8,7 @@ import {
 } from '../../providers/house_provider';
 import { failureInfo } from '../../providers/list_view_notifier';
 import { invalidate, readNotifier, refresh, useWatch } from '../../utils/state';
+import { EmptyState } from '../../widgets/empty_state';
 import { ErrorState } from '../../widgets/error_state';
 import { LoadingState } from '../../widgets/loading_state';
 import { openTarget } from '../targets';
@@ -93,6 +94,9 @@ export default function HouseResidentialNextPage({ house }: { house: House }) {
           info={failureInfo(buildings.error)}
           onRetry={() => void refresh(provider).catch(() => {})}
         />
+      ) : buildings.value.length === 0 ? (
+        // Nothing to choose from: no columns, and no rooms asked for a building of another community.
+        <EmptyState onTap={() => void refresh(provider).catch(() => {})} />
       ) : (
         // The room column mounts once the buildings are in, so it asks for the building just chosen.
         <div className="house-columns">

@@ -8,8 +8,8 @@ export function NoticeDetails({ notice }: { notice: Notice }) {
     <div className={styles.details}>
       <div className={styles.title}>{notice.articleTitle}</div>
       <div className={styles.meta}>
-        <span>发布人：{notice.createAccountName}</span>
-        <span>发布时间：{notice.createDate}</span>
+        <span className={styles.publisher}>发布人：{notice.createAccountName}</span>
+        <span className={styles.published}>发布时间：{notice.createDate}</span>
       </div>
       <NoticeHtml html={notice.articleContent} />
     </div>

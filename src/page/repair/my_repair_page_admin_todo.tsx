@@ -16,7 +16,7 @@ export default function MyRepairPageAdminTodo({ status }: MyRepairPageAdminTodoP
   const current = useWatch(orderStatusProvider);
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f5f5f5' }}>
-      <AppBar onBack={() => Navigator.pop()} style={{ background: '#fff', flex: 'none' }}>
+      <AppBar onBack={() => Navigator.pop()} style={{ flex: 'none' }}>
         {`${status.label}工单`}
       </AppBar>
       <div style={{ flex: 1, minHeight: 0 }}>

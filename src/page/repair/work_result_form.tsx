@@ -7,7 +7,6 @@ import { Navigator } from '../../platform/navigator';
 import { filesProvider, fileUploadProvider } from '../../providers/qiniu_provider';
 import { repairService, workTaskOrderParamProvider } from '../../providers/repair_provider';
 import { userProvider } from '../../providers/users_provider';
-import { stringifyJson } from '../../utils/json_codec';
 import { Log } from '../../utils/logger_util';
 import {
   type AsyncValue,
@@ -39,6 +38,13 @@ export interface WorkResultConfig {
 
 export const NO_STEP_TEXT = '工单没有处理记录';
 
+/** What an error line says of an order: which one and where it stands, none of the people or photos in it. */
+export const orderLogText = (order: RepairOrder): string =>
+  `order ${order.orderId} (${order.orderNo}) status ${order.orderStatus.type}`;
+
+const failureText = (e: unknown): string =>
+  e instanceof ResultData ? `${e.code} ${e.info}` : e instanceof Error ? e.name : 'error';
+
 /**
  * Records work on an order: the status change adds a step, then the photos go up under that step's id.
  * A retry after a failed upload only uploads again, under the same step, so no second step is made.
@@ -64,7 +70,7 @@ export function WorkResultForm({
   useDropDraftOnLeave();
   // biome-ignore lint/correctness/useExhaustiveDependencies: once, when the form opens
   useEffect(() => {
-    if (config.logOrder) Log.e(stringifyJson(order));
+    if (config.logOrder) Log.e(`${config.title}: ${orderLogText(order)}`);
   }, []);
 
   const save = async () => {
@@ -90,6 +96,7 @@ export function WorkResultForm({
       refreshStaffLists(config.from, config.to);
       Navigator.pop();
     } catch (e) {
+      if (config.logOrder) Log.e(`${config.title} failed: ${orderLogText(order)}, ${failureText(e)}`);
       toastFailure(e);
     } finally {
       done();

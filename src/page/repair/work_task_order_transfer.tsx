@@ -52,7 +52,8 @@ export default function WorkTaskOrderTransfer({ order }: { order: RepairOrder })
         转单
       </AppBar>
       <div className={styles.scroll}>
-        <Separated>{personRows}</Separated>
+        {/* Unlike the dispatch form, a line under each row, the last one too. */}
+        <Separated after>{personRows}</Separated>
         <div className={styles.photoBlock}>
           <MaxButton text="保存" onTap={canSaveTransfer(draft) ? () => void save() : undefined} />
         </div>

@@ -61,13 +61,7 @@ export function SplashPage(): ReactNode {
 
   return (
     <div className="splash-page">
-      {/* Hidden, not removed, behind the consent dialog: dimmed, its edges around a dialog of another
-          size read as dark slivers. */}
-      <img
-        className={askConsent ? 'splash-logo splash-logo-behind' : 'splash-logo'}
-        src={logoAsset()}
-        alt={F.title}
-      />
+      <img className="splash-logo" src={logoAsset()} alt={F.title} />
       {askConsent && (
         // Part of the page, not an overlay: an agreement page pushed on top covers it, and coming back
         // shows it again still waiting; neither a tap outside nor back closes it.
