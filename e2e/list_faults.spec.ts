@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Page, Route } from '@playwright/test';
 import { EDITIONS, type Edition, expect, type MockControl, type ScriptedAnswer, test } from './fixtures';
 import { back, openScreen, signIn, top } from './house_steps';
 
@@ -68,9 +68,20 @@ const STAFF_LISTS: readonly ListScreen[] = [
 /** What the back-end (or what stands in front of it) answers instead of the list. */
 interface Fault {
   kind: string;
-  answer: Omit<ScriptedAnswer, 'path' | 'times'>;
+  /** A scripted answer, or what happens to the real one on its way to the page. */
+  answer: Omit<ScriptedAnswer, 'path' | 'times'> | 'bad row' | 'network error';
   /** The back-end's reason, which the failed view must show. */
   info?: string;
+}
+
+/** The real answer with every text of its first row turned into an object: one row that cannot be read. */
+async function withBadRow(route: Route) {
+  const real = await route.fetch();
+  const body = JSON.parse(await real.text());
+  const row = Array.isArray(body.data) ? body.data[0] : undefined;
+  if (row && typeof row === 'object')
+    for (const key of Object.keys(row)) if (typeof row[key] === 'string') row[key] = { text: row[key] };
+  await route.fulfill({ response: real, body: JSON.stringify(body) });
 }
 
 const FAULTS: readonly Fault[] = [
@@ -90,10 +101,18 @@ const FAULTS: readonly Fault[] = [
     answer: { answer: { code: 50001, data: null, info: '列表服务维护中' } },
     info: '列表服务维护中',
   },
+  { kind: 'one row that cannot be read', answer: 'bad row' },
+  { kind: 'a network error', answer: 'network error' },
+  { kind: 'a 401', answer: { status: 401, raw: 'Unauthorized', contentType: 'text/plain' } },
+  { kind: 'a 403', answer: { status: 403, raw: 'Forbidden', contentType: 'text/plain' } },
 ];
 
 async function expectFailedThenRows(page: Page, mock: MockControl, screen: ListScreen, fault: Fault) {
-  await mock.script({ path: screen.path, ...fault.answer, times: screen.hits ?? 1 });
+  const times = screen.hits ?? 1;
+  if (fault.answer === 'bad row') await page.route(`**${screen.path}`, withBadRow, { times });
+  else if (fault.answer === 'network error')
+    await page.route(`**${screen.path}`, (r) => r.abort('internetdisconnected'), { times });
+  else await mock.script({ path: screen.path, ...fault.answer, times });
   await openScreen(page, screen.name, screen.props ?? {});
   const shown = top(page);
   // On a tabbed screen the first pane is the one on show.
