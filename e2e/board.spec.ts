@@ -133,3 +133,22 @@ test('each count badge sits clear of its arrow and inside the card', async ({ ap
     expect(badge.right, name).toBeLessThanOrEqual(row.right);
   }
 });
+
+test('an expiry met by the ten counts at once gives one alert and one logout', async ({ app, mock }) => {
+  const { page } = app;
+  await app.start();
+  await app.logIn();
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  await mock.expireSessions();
+  await tabItem(page, '待办').click();
+  await expect(app.expiryAlerts).toHaveCount(1);
+  // Every count has had its 17777 by now; still one alert.
+  await expect
+    .poll(async () => (await mock.requests()).filter((r) => r.code === 17777).length)
+    .toBeGreaterThanOrEqual(10);
+  await expect(app.expiryAlerts).toHaveCount(1);
+  await app.expiryAlerts.getByText('确定', { exact: true }).click();
+  await expect(app.loginScreen).toBeVisible();
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  expect(await mock.requests('/account/logout')).toHaveLength(1);
+});
