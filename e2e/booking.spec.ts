@@ -135,6 +135,15 @@ test.describe('resident bookings', () => {
       handleStatus: '',
     });
   });
+  test('the pet booking list loads without a toast', async ({ app, page }) => {
+    await signIn(app);
+    await openService(page, '宠物代养');
+    await topPage(page).getByText('预约记录', { exact: true }).click();
+    await expect(title(page)).toHaveText('预约记录');
+    await expect(topPage(page).getByText('美容,洗澡').first()).toBeVisible();
+    await expect(app.toast('操作成功')).toHaveCount(0);
+  });
+
   test('elderly care: what was typed survives the family picker, which fills the cared person and the house', async ({
     app,
     mock,

@@ -418,7 +418,7 @@ const rows: Row[] = [
     path: '/pet/service/info/page/list',
     body: '{"createAccount":"p1","housingId":"","handleStatus":"WCL","pageIndex":1,"pageSize":10}',
     loading: LOAD,
-    toast: true,
+    toast: false,
     data: [{ serviceRecordId: 's1' }],
     result: [new PetInfo({ serviceRecordId: 's1' })],
   },
