@@ -84,23 +84,32 @@ async function withBadRow(route: Route) {
   await route.fulfill({ response: real, body: JSON.stringify(body) });
 }
 
+type Scripted = Omit<ScriptedAnswer, 'path' | 'times'>;
+type ScriptedFault = Omit<Fault, 'answer'> & { answer: Scripted };
+
+const GATEWAY = {
+  kind: 'a bad gateway',
+  answer: { status: 502, raw: 'Bad Gateway', contentType: 'text/plain' },
+} satisfies ScriptedFault;
+const REFUSED = {
+  kind: 'an error code with its info',
+  answer: { answer: { code: 50001, data: null, info: '列表服务维护中' } },
+  info: '列表服务维护中',
+} satisfies ScriptedFault;
+
 const FAULTS: readonly Fault[] = [
   {
     kind: 'an HTML page with status 200',
     answer: { status: 200, raw: '<html><body>维护中</body></html>', contentType: 'text/html' },
   },
-  { kind: 'a bad gateway', answer: { status: 502, raw: 'Bad Gateway', contentType: 'text/plain' } },
+  GATEWAY,
   {
     kind: 'a code sent as text',
     answer: { raw: '{"code":"10000","data":[],"info":""}', contentType: 'application/json' },
   },
   { kind: 'an empty body', answer: { status: 200, raw: '', contentType: 'application/json' } },
   { kind: 'data of the wrong kind', answer: { answer: { code: 10000, data: { rows: [] }, info: '' } } },
-  {
-    kind: 'an error code with its info',
-    answer: { answer: { code: 50001, data: null, info: '列表服务维护中' } },
-    info: '列表服务维护中',
-  },
+  REFUSED,
   { kind: 'one row that cannot be read', answer: 'bad row' },
   { kind: 'a network error', answer: 'network error' },
   { kind: 'a 401', answer: { status: 401, raw: 'Unauthorized', contentType: 'text/plain' } },
@@ -156,12 +165,9 @@ interface PickCase {
   /** Requests on that path when the form opens. */
   hits?: number;
   option: string;
-  fault: Fault;
+  fault: ScriptedFault;
   toast: string;
 }
-
-const REFUSED = FAULTS[5];
-const GATEWAY = FAULTS[1];
 
 const PICK_LISTS: readonly PickCase[] = [
   {

@@ -9,9 +9,9 @@ import {
   type CashierChoice,
   installWalletBridge,
   noWalletBridge,
-  setPayStandIn,
   WeChatPay,
 } from '../../platform/pay_bridge';
+import { setPayStandIn } from '../../platform/pay_stand_in';
 import PayPage from './pay_page';
 
 const bed = providerBed({ user: new User({ token: 't', personId: 'P20001' }), muteConsole: true });
