@@ -6,12 +6,13 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { F } from '../../flavors';
 import { HandleStatus } from '../../models/enums';
 import { Navigator } from '../../platform/navigator';
+import { failureInfo } from '../../providers/list_view_notifier';
 import { handleStatusProvider } from '../../providers/property_provider';
 import { fileProvider, filesProvider } from '../../providers/qiniu_provider';
 import { useReloadsWhenClosed } from '../../providers/unanswered_saves';
 import { DateTimeUtil } from '../../utils/date_util';
 import { DialogUtils } from '../../utils/dialog_util';
-import { readNotifier, useNotifier, useWatch } from '../../utils/state';
+import { readNotifier, refresh, useNotifier, useWatch } from '../../utils/state';
 import { AppBar } from '../../widgets/app_bar';
 import { FormPickRow, FormTextRow, Separated } from '../../widgets/form_rows';
 import { MaxButton } from '../../widgets/max_button';
@@ -213,7 +214,20 @@ function _buidListTilePhone(phone: string, title = '联系电话：') {
 }
 
 function ServicePersonPhoto({ fileKey }: { fileKey: string }) {
-  const file = useWatch(fileProvider(fileKey));
+  const provider = fileProvider(fileKey);
+  const file = useWatch(provider);
+  // A failed lookup says so where the photo would be, and a tap asks again.
+  if (file.status === 'error')
+    return (
+      <button
+        type="button"
+        className={`${styles.photo} ${styles.photoFailed}`}
+        onClick={() => void refresh(provider).catch(() => {})}
+      >
+        加载失败
+        <span>{failureInfo(file.error)}</span>
+      </button>
+    );
   if (file.status !== 'data' || !file.value.fileUrl) return null;
   const url = file.value.fileUrl;
   return (
