@@ -9,7 +9,7 @@ import { Navigator } from '../../platform/navigator';
 import { failureInfo } from '../../providers/list_view_notifier';
 import { handleStatusProvider } from '../../providers/property_provider';
 import { fileProvider, filesProvider } from '../../providers/qiniu_provider';
-import { useReloadsWhenClosed } from '../../providers/unanswered_saves';
+import { useReloadsWhenClosed, useUnansweredCreate } from '../../providers/unanswered_saves';
 import { DateTimeUtil } from '../../utils/date_util';
 import { DialogUtils } from '../../utils/dialog_util';
 import { readNotifier, refresh, useNotifier, useWatch } from '../../utils/state';
@@ -22,7 +22,7 @@ import { PagedList } from '../../widgets/paged_list';
 import { PostPhotoView } from '../../widgets/post_photo_view';
 import styles from './booking.module.css';
 import { type BookingKind, type BookingRecord, openBooking } from './booking_kind';
-import { handleSavePressed, savePressed } from './booking_save';
+import { bookingLateSave, handleSavePressed, savePressed } from './booking_save';
 import { isPhone, residentMark, SEX_OPTIONS, sexText } from './booking_texts';
 
 /** Takes the focus away from a field, which closes the keyboard. */
@@ -59,6 +59,7 @@ export function BookingForm<R extends BookingRecord>({ kind, ready, rows, head }
   const form = useWatch(kind.paramProvider);
   const set = useNotifier(kind.paramProvider);
   useReloadsWhenClosed();
+  const lateSave = useUnansweredCreate(() => bookingLateSave(kind));
   return (
     <Page
       title={kind.title}
@@ -103,7 +104,7 @@ export function BookingForm<R extends BookingRecord>({ kind, ready, rows, head }
         </Separated>
       </div>
       <div className={styles.button}>
-        <MaxButton text="保存" onTap={ready(form) ? () => void savePressed(kind) : undefined} />
+        <MaxButton text="保存" onTap={ready(form) ? () => void savePressed(kind, lateSave) : undefined} />
       </div>
     </Page>
   );
