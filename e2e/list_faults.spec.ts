@@ -246,3 +246,66 @@ test.describe('form pick lists under failure', () => {
     }
   });
 });
+
+/** A detail screen that reads its record afresh: how to reach it, and a line of the record it shows. */
+interface DetailScreen {
+  name: string;
+  list: string;
+  /** The row of the list that opens the detail. */
+  row: string;
+  path: string;
+  shows: string;
+}
+
+const DETAILS: readonly DetailScreen[] = [
+  {
+    name: 'the work order',
+    list: 'MyRepairPage',
+    row: '厨房水龙头漏水',
+    path: '/work/task/order/get',
+    shows: '报修简述：厨房水龙头漏水',
+  },
+  {
+    name: 'the rental order',
+    list: 'CarRentalOrderPage',
+    row: 'ZC202612010001',
+    path: '/rent/out/order/get',
+    shows: '合同编号：',
+  },
+];
+
+const DETAIL_FAULTS: readonly { kind: string; fault: Fault; reason: string }[] = [
+  {
+    kind: 'no data',
+    fault: { kind: '', answer: { answer: { code: 10000, info: '' } } },
+    reason: '对象转换异常',
+  },
+  { kind: 'a 403', fault: { kind: '', answer: { status: 403, raw: 'Forbidden' } }, reason: '服务异常' },
+  { kind: 'a network error', fault: { kind: '', answer: 'network error' }, reason: '服务异常' },
+  { kind: 'a refusal', fault: REFUSED, reason: '列表服务维护中' },
+];
+
+test.describe('details under failure', () => {
+  test.use({ edition: EDITIONS[0] });
+  test('each detail shows its failure with the reason, and retries', async ({ app, mock }) => {
+    test.setTimeout(90_000);
+    const { page } = app;
+    await signIn(page);
+    for (const d of DETAILS) {
+      await openScreen(page, d.list);
+      for (const { kind, fault, reason } of DETAIL_FAULTS) {
+        if (fault.answer === 'network error')
+          await page.route(`**${d.path}`, (r) => r.abort('internetdisconnected'), { times: 1 });
+        else if (typeof fault.answer === 'object') await mock.script({ path: d.path, ...fault.answer });
+        await top(page).getByText(d.row).first().click();
+        const label = `${d.name} after ${kind}`;
+        await expect(top(page).getByText('加载失败', { exact: true }), label).toBeVisible();
+        await expect(top(page).getByText(reason, { exact: true }), label).toBeVisible();
+        await top(page).getByText('重新加载', { exact: true }).click();
+        await expect(top(page).getByText(d.shows).first(), label).toBeVisible();
+        await back(page);
+      }
+      await back(page);
+    }
+  });
+});
