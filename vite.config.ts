@@ -17,11 +17,15 @@ export default defineConfig(({ command, mode }) => {
         'set it in the environment or in .env.production.local.',
     );
   }
+  // The wallet stand-in is built in only where VITE_PAY_STAND_IN asks for it (development, tests, demos):
+  // elsewhere its branch is a literal false and the bundle holds none of its code.
+  const payStandIn = ['true', '1'].includes((env.VITE_PAY_STAND_IN ?? '').trim().toLowerCase());
   const target = `http://127.0.0.1:${MOCK_PORT}`;
   return {
     plugins: [deepImports(), react(), preloadFirstScreen({ html: 'admin.html', chunk: 'after_splash' })],
     // The installed build number the version check compares with: 1.0.0 gives 100.
     define: {
+      __PAY_STAND_IN__: JSON.stringify(payStandIn),
       'import.meta.env.VITE_APP_BUILD_NUMBER': JSON.stringify(
         env.VITE_APP_BUILD_NUMBER || pkg.version.replaceAll('.', ''),
       ),

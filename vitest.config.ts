@@ -3,6 +3,8 @@ import { defineConfig } from 'vitest/config';
 
 export default defineConfig({
   plugins: [react()],
+  // Unit tests reach the wallet stand-in; whether it is switched on is read at run time.
+  define: { __PAY_STAND_IN__: 'true' },
   test: {
     globals: true,
     environment: 'jsdom',

@@ -169,6 +169,31 @@ test.describe('an unpaid charge order', () => {
 });
 
 test.describe('payment failures', () => {
+  for (const amount of [0, -805.35]) {
+    test(`a charge order of ${amount} is refused on the screen and nothing is sent`, async ({
+      app,
+      mock,
+    }) => {
+      const page = app.page;
+      await page.route('**/charge/order/add', async (route) => {
+        const real = await route.fetch();
+        const body = JSON.parse(await real.text());
+        body.data.paymentAmount = amount;
+        await route.fulfill({ response: real, body: JSON.stringify(body) });
+      });
+      await openScreen(app, 'BillPage');
+      await roomCard(app, '1-1-301').getByRole('button', { name: '账单详情' }).click();
+      await page.getByRole('button', { name: '去缴费' }).click();
+      await expectTitle(app, '支付确认');
+      await expect(page.getByTestId('pay-amount')).toHaveText(amount === 0 ? '0.0' : '-805.35');
+      await expect(onTop(app).getByText('待支付金额须大于0，无法支付')).toBeVisible();
+      await page.getByRole('button', { name: '立即支付' }).click();
+      await expect(app.toast('待支付金额须大于0，无法支付')).toBeVisible();
+      await expect(cashier(app)).toHaveCount(0);
+      expect(await mock.requests('/payment/order/add')).toEqual([]);
+    });
+  }
+
   test('a refused charge order toasts its message and a retry posts a new one', async ({ app, mock }) => {
     await mock.script({
       path: '/charge/order/add',

@@ -79,7 +79,10 @@ test('the board counts what each list holds and opens that list', async ({ app }
   await expect(topTitle(page)).toHaveText('待回复建议');
 });
 
-test('a full first page counts 50; a failing list counts nothing and says nothing', async ({ app, mock }) => {
+test('a full first page counts 50; a failing list says so in its count’s place and toasts why', async ({
+  app,
+  mock,
+}) => {
   const { page } = app;
   const fifty = Array.from({ length: 50 }, (_, i) => ({ feedbackId: `F${i}`, feedbackTitle: `建议${i}` }));
   await mock.script({ path: '/user/feedback/page/list', answer: listAnswer(fifty), times: 2 });
@@ -93,10 +96,16 @@ test('a full first page counts 50; a failing list counts nothing and says nothin
   await tabItem(page, '待办').click();
   await expect(badgeOf(page, '待回复建议')).toHaveText('50');
   await expect(badgeOf(page, '待审核建议')).toHaveText('50');
+  await expect(app.toast('工单服务暂不可用')).toBeVisible();
   for (const name of ['待接单工单', '待派单工单', '待处理工单', '待完成工单', '待结单工单']) {
+    const row = shownTab(page).locator('.todo-row').filter({ hasText: name });
     await expect(badgeOf(page, name)).toHaveCount(0);
+    await expect(row.locator('.todo-badge-failed')).toHaveText('加载失败');
   }
-  await expect(page.getByText('工单服务暂不可用')).toHaveCount(0);
+  // The lists that answered count as before, with nothing said of a failure.
+  await expect(
+    shownTab(page).locator('.todo-row').filter({ hasText: '待回复建议' }).locator('.todo-badge-failed'),
+  ).toHaveCount(0);
 });
 
 test('each count badge sits clear of its arrow and inside the card', async ({ app }) => {
@@ -132,4 +141,23 @@ test('each count badge sits clear of its arrow and inside the card', async ({ ap
     expect(badge.top, name).toBeGreaterThanOrEqual(row.top);
     expect(badge.right, name).toBeLessThanOrEqual(row.right);
   }
+});
+
+test('an expiry met by the ten counts at once gives one alert and one logout', async ({ app, mock }) => {
+  const { page } = app;
+  await app.start();
+  await app.logIn();
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  await mock.expireSessions();
+  await tabItem(page, '待办').click();
+  await expect(app.expiryAlerts).toHaveCount(1);
+  // Every count has had its 17777 by now; still one alert.
+  await expect
+    .poll(async () => (await mock.requests()).filter((r) => r.code === 17777).length)
+    .toBeGreaterThanOrEqual(10);
+  await expect(app.expiryAlerts).toHaveCount(1);
+  await app.expiryAlerts.getByText('确定', { exact: true }).click();
+  await expect(app.loginScreen).toBeVisible();
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  expect(await mock.requests('/account/logout')).toHaveLength(1);
 });

@@ -135,6 +135,15 @@ test.describe('resident bookings', () => {
       handleStatus: '',
     });
   });
+  test('the pet booking list loads without a toast', async ({ app, page }) => {
+    await signIn(app);
+    await openService(page, '宠物代养');
+    await topPage(page).getByText('预约记录', { exact: true }).click();
+    await expect(title(page)).toHaveText('预约记录');
+    await expect(topPage(page).getByText('美容,洗澡').first()).toBeVisible();
+    await expect(app.toast('操作成功')).toHaveCount(0);
+  });
+
   test('elderly care: what was typed survives the family picker, which fills the cared person and the house', async ({
     app,
     mock,
@@ -254,6 +263,19 @@ test.describe('staff bookings', () => {
     await expect(topPage(page).locator('img').first()).toBeVisible();
     expect((await lastBody(mock, '/group/file/get/bus')).fromBusPrimary).toBe(modify.servicePersonFileId);
     await expect(topPage(page).getByText('处理', { exact: true })).toHaveCount(0);
+
+    // A failed photo lookup says so where the photo would be; a tap asks again.
+    await page.goBack();
+    await mock.script({
+      path: '/group/file/get/bus',
+      answer: { code: 50001, data: null, info: '文件服务维护中' },
+    });
+    await done.first().click();
+    const failed = topPage(page).getByRole('button', { name: /加载失败/ });
+    await expect(failed).toContainText('文件服务维护中');
+    await failed.click();
+    await expect(failed).toHaveCount(0);
+    await expect(topPage(page).locator('img').first()).toBeVisible();
   });
 
   test('a first page that fails offers a retry that loads it', async ({ app, mock, page }) => {

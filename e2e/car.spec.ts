@@ -34,6 +34,27 @@ test.describe('cars', () => {
     });
   });
 
+  test('a failed option list is toasted, keeps the form and is asked again when its picker opens', async ({
+    app,
+    mock,
+  }) => {
+    const { page } = app;
+    await mock.script({
+      path: '/group/option/page/list',
+      answer: { code: 50001, data: null, info: '字典服务维护中' },
+      times: 2,
+    });
+    await openScreen(app, 'CarAddPage');
+    await expect(app.toast('字典服务维护中').first()).toBeVisible();
+    await topPage(page).getByPlaceholder('请填写车牌号').fill('鄂ed23571');
+    await pick(page, '车辆类型:', 'SUV');
+    await pick(page, '车辆颜色:', '红色');
+    await expect(rowValue(page, '车辆类型:')).toHaveText('SUV');
+    await expect(rowValue(page, '车辆颜色:')).toHaveText('红色');
+    await expect(topPage(page).getByPlaceholder('请填写车牌号')).toHaveValue('鄂ED23571');
+    expect(await mock.requests('/group/option/page/list')).toHaveLength(4);
+  });
+
   test('a plate the back-end refuses keeps the form', async ({ app }) => {
     const { page } = app;
     await openScreen(app, 'CarAddPage');
@@ -122,6 +143,7 @@ test.describe('spaces and rental orders', () => {
     await mock.script({ path: '/rent/out/order/get', answer: unreadable });
     await done.click();
     await expect(topPage(page).getByText('加载失败')).toBeVisible();
+    await expect(topPage(page).getByText('对象转换异常')).toBeVisible();
     await topPage(page).getByText('重新加载').click();
     await expect(topPage(page).getByText('合同编号：HT-2026-1115')).toBeVisible();
     await expect(topPage(page).getByText('订单金额：1288.5')).toBeVisible();
@@ -170,6 +192,7 @@ test.describe('spaces and rental orders', () => {
     await mock.script({ path: '/rent/out/order/get', status: 502 });
     await order.click();
     await expect(topPage(page).getByText('重新加载')).toBeVisible();
+    await expect(topPage(page).getByText('服务异常')).toBeVisible();
     await expect(topPage(page).getByRole('tab', { name: '基本信息' })).toBeVisible();
     await expect(topPage(page).getByRole('tab', { name: '租车进度' })).toBeVisible();
     const [failedBar, failedTabs] = await tabBar();

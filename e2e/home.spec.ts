@@ -134,17 +134,49 @@ test.describe('resident home', () => {
     await expect(alertOf(page, '未获取到房屋,请先绑定房屋')).toBeVisible();
   });
 
-  test('a failed banner list leaves the carousel empty and the chip in place', async ({ app, mock }) => {
+  test('a failed banner list leaves the carousel empty and the chip in place, and says why', async ({
+    app,
+    mock,
+  }) => {
     await mock.script({
       path: '/app/ad/config/area/list',
-      answer: { code: 500, data: null, info: '服务异常' },
+      answer: { code: 500, data: null, info: '广告服务维护中' },
     });
     await app.start();
     await app.logIn();
     const home = shownTab(app.page);
     await expect(home.locator('.home-chip')).toBeVisible();
     await expect(home.locator('.banner-slide')).toHaveCount(0);
+    await expect(app.toast('广告服务维护中')).toBeVisible();
     await expect(home.locator('.home-grid button').last()).toHaveText('全部服务');
+  });
+
+  test('a failed refresh of the bindings keeps the stored house and says why; so does a failed ticker', async ({
+    app,
+    mock,
+  }) => {
+    const { page } = app;
+    await app.start();
+    await app.logIn();
+    const chip = shownTab(page).locator('.home-chip-line1');
+    await expect(shownTab(page).locator('.home-ticker')).toBeVisible();
+    const house = (await chip.textContent()) ?? '';
+    expect(house).not.toBe('未绑定房屋');
+
+    await mock.script({
+      path: '/record/info/approve/list',
+      answer: { code: 50001, data: null, info: '房屋服务维护中' },
+    });
+    await page.reload();
+    await expect(app.toast('房屋服务维护中')).toBeVisible();
+    await expect(shownTab(page).locator('.home-chip-line1')).toHaveText(house);
+
+    // The bindings' refresh makes the same house current again, which asks for the notices anew.
+    await mock.script({ path: '/article/info/page/list', status: 502, times: 3 });
+    await page.reload();
+    await expect(app.toast('服务异常')).toBeVisible();
+    await expect(shownTab(page).locator('.home-ticker')).toHaveCount(0);
+    await expect(shownTab(page).locator('.home-chip-line1')).toHaveText(house);
   });
 });
 

@@ -50,6 +50,7 @@ test.describe('butlers', () => {
     await expect(body.locator('.house-butler')).toHaveCount(3);
     await expect(body.locator('.house-phone-row').nth(0)).toHaveText('前台服务电话：');
     await expect(body.locator('.house-phone-row').nth(1)).toHaveText('夜间服务电话：');
+    await expect(page.getByRole('status').filter({ hasText: '小区不存在' })).toBeVisible();
     await shot(page, 'butlers-staff');
     await back(page);
 

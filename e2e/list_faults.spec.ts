@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Page, Route } from '@playwright/test';
 import { EDITIONS, type Edition, expect, type MockControl, type ScriptedAnswer, test } from './fixtures';
 import { back, openScreen, signIn, top } from './house_steps';
 
@@ -68,32 +68,60 @@ const STAFF_LISTS: readonly ListScreen[] = [
 /** What the back-end (or what stands in front of it) answers instead of the list. */
 interface Fault {
   kind: string;
-  answer: Omit<ScriptedAnswer, 'path' | 'times'>;
+  /** A scripted answer, or what happens to the real one on its way to the page. */
+  answer: Omit<ScriptedAnswer, 'path' | 'times'> | 'bad row' | 'network error';
   /** The back-end's reason, which the failed view must show. */
   info?: string;
 }
+
+/** The real answer with every text of its first row turned into an object: one row that cannot be read. */
+async function withBadRow(route: Route) {
+  const real = await route.fetch();
+  const body = JSON.parse(await real.text());
+  const row = Array.isArray(body.data) ? body.data[0] : undefined;
+  if (row && typeof row === 'object')
+    for (const key of Object.keys(row)) if (typeof row[key] === 'string') row[key] = { text: row[key] };
+  await route.fulfill({ response: real, body: JSON.stringify(body) });
+}
+
+type Scripted = Omit<ScriptedAnswer, 'path' | 'times'>;
+type ScriptedFault = Omit<Fault, 'answer'> & { answer: Scripted };
+
+const GATEWAY = {
+  kind: 'a bad gateway',
+  answer: { status: 502, raw: 'Bad Gateway', contentType: 'text/plain' },
+} satisfies ScriptedFault;
+const REFUSED = {
+  kind: 'an error code with its info',
+  answer: { answer: { code: 50001, data: null, info: '列表服务维护中' } },
+  info: '列表服务维护中',
+} satisfies ScriptedFault;
 
 const FAULTS: readonly Fault[] = [
   {
     kind: 'an HTML page with status 200',
     answer: { status: 200, raw: '<html><body>维护中</body></html>', contentType: 'text/html' },
   },
-  { kind: 'a bad gateway', answer: { status: 502, raw: 'Bad Gateway', contentType: 'text/plain' } },
+  GATEWAY,
   {
     kind: 'a code sent as text',
     answer: { raw: '{"code":"10000","data":[],"info":""}', contentType: 'application/json' },
   },
   { kind: 'an empty body', answer: { status: 200, raw: '', contentType: 'application/json' } },
   { kind: 'data of the wrong kind', answer: { answer: { code: 10000, data: { rows: [] }, info: '' } } },
-  {
-    kind: 'an error code with its info',
-    answer: { answer: { code: 50001, data: null, info: '列表服务维护中' } },
-    info: '列表服务维护中',
-  },
+  REFUSED,
+  { kind: 'one row that cannot be read', answer: 'bad row' },
+  { kind: 'a network error', answer: 'network error' },
+  { kind: 'a 401', answer: { status: 401, raw: 'Unauthorized', contentType: 'text/plain' } },
+  { kind: 'a 403', answer: { status: 403, raw: 'Forbidden', contentType: 'text/plain' } },
 ];
 
 async function expectFailedThenRows(page: Page, mock: MockControl, screen: ListScreen, fault: Fault) {
-  await mock.script({ path: screen.path, ...fault.answer, times: screen.hits ?? 1 });
+  const times = screen.hits ?? 1;
+  if (fault.answer === 'bad row') await page.route(`**${screen.path}`, withBadRow, { times });
+  else if (fault.answer === 'network error')
+    await page.route(`**${screen.path}`, (r) => r.abort('internetdisconnected'), { times });
+  else await mock.script({ path: screen.path, ...fault.answer, times });
   await openScreen(page, screen.name, screen.props ?? {});
   const shown = top(page);
   // On a tabbed screen the first pane is the one on show.
@@ -137,12 +165,9 @@ interface PickCase {
   /** Requests on that path when the form opens. */
   hits?: number;
   option: string;
-  fault: Fault;
+  fault: ScriptedFault;
   toast: string;
 }
-
-const REFUSED = FAULTS[5];
-const GATEWAY = FAULTS[1];
 
 const PICK_LISTS: readonly PickCase[] = [
   {
@@ -217,6 +242,69 @@ test.describe('form pick lists under failure', () => {
       expect((await mock.requests(c.path)).length, c.screen).toBe(asked + 1);
       await page.getByRole('button', { name: '取消' }).last().click();
       await expect(page.locator('.adm-picker')).toHaveCount(0);
+      await back(page);
+    }
+  });
+});
+
+/** A detail screen that reads its record afresh: how to reach it, and a line of the record it shows. */
+interface DetailScreen {
+  name: string;
+  list: string;
+  /** The row of the list that opens the detail. */
+  row: string;
+  path: string;
+  shows: string;
+}
+
+const DETAILS: readonly DetailScreen[] = [
+  {
+    name: 'the work order',
+    list: 'MyRepairPage',
+    row: '厨房水龙头漏水',
+    path: '/work/task/order/get',
+    shows: '报修简述：厨房水龙头漏水',
+  },
+  {
+    name: 'the rental order',
+    list: 'CarRentalOrderPage',
+    row: 'ZC202612010001',
+    path: '/rent/out/order/get',
+    shows: '合同编号：',
+  },
+];
+
+const DETAIL_FAULTS: readonly { kind: string; fault: Fault; reason: string }[] = [
+  {
+    kind: 'no data',
+    fault: { kind: '', answer: { answer: { code: 10000, info: '' } } },
+    reason: '对象转换异常',
+  },
+  { kind: 'a 403', fault: { kind: '', answer: { status: 403, raw: 'Forbidden' } }, reason: '服务异常' },
+  { kind: 'a network error', fault: { kind: '', answer: 'network error' }, reason: '服务异常' },
+  { kind: 'a refusal', fault: REFUSED, reason: '列表服务维护中' },
+];
+
+test.describe('details under failure', () => {
+  test.use({ edition: EDITIONS[0] });
+  test('each detail shows its failure with the reason, and retries', async ({ app, mock }) => {
+    test.setTimeout(90_000);
+    const { page } = app;
+    await signIn(page);
+    for (const d of DETAILS) {
+      await openScreen(page, d.list);
+      for (const { kind, fault, reason } of DETAIL_FAULTS) {
+        if (fault.answer === 'network error')
+          await page.route(`**${d.path}`, (r) => r.abort('internetdisconnected'), { times: 1 });
+        else if (typeof fault.answer === 'object') await mock.script({ path: d.path, ...fault.answer });
+        await top(page).getByText(d.row).first().click();
+        const label = `${d.name} after ${kind}`;
+        await expect(top(page).getByText('加载失败', { exact: true }), label).toBeVisible();
+        await expect(top(page).getByText(reason, { exact: true }), label).toBeVisible();
+        await top(page).getByText('重新加载', { exact: true }).click();
+        await expect(top(page).getByText(d.shows).first(), label).toBeVisible();
+        await back(page);
+      }
       await back(page);
     }
   });

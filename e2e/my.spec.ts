@@ -69,14 +69,21 @@ test.describe('resident centre', () => {
     await expect(header.locator('img')).toHaveAttribute('src', /nolve_logo_user\.png$/);
   });
 
-  test('a failed account read shows the logo alone', async ({ app, mock }) => {
+  test('a failed account read shows the logo and, in the name’s place, the failure; a tap asks again', async ({
+    app,
+    mock,
+  }) => {
     await app.start();
     await app.logIn();
     await mock.script({ path: '/get/session', status: 502, times: 1 });
     await app.home.click();
     const header = app.page.getByTestId('my-header');
     await expect(header.locator('img')).toHaveAttribute('src', /nolve_logo_user\.png$/);
-    await expect(header).toHaveText('');
+    await expect(header).toContainText('加载失败');
+    await expect(header).toContainText('服务异常');
+    await header.getByRole('button').click();
+    await expect(header).toContainText('李婉清');
+    await expect(header).not.toContainText('加载失败');
   });
 });
 

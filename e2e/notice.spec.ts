@@ -1,5 +1,6 @@
 import { openScreen, RESIDENT, signIn, topPage } from './feedback_steps';
 import { expect, test } from './fixtures';
+import { shownTab } from './home_steps';
 
 test.describe('published notices', () => {
   test.use({ edition: RESIDENT });
@@ -44,7 +45,7 @@ test.describe('published notices', () => {
     await expect(page.locator('.lmv-nav-page')).toHaveCount(1);
   });
 
-  test('an unreadable page shows the empty view', async ({ app, mock }) => {
+  test('an unreadable row fails the page: the failure shows, never an empty list', async ({ app, mock }) => {
     await signIn(app);
     await mock.script({
       path: '/article/info/page/list',
@@ -57,6 +58,26 @@ test.describe('published notices', () => {
       },
     });
     await openScreen(app.page, 'NoticePage', { code: 'YZTZ' });
-    await expect(topPage(app.page).getByText('暂无数据')).toBeVisible();
+    await expect(topPage(app.page).getByText('加载失败')).toBeVisible();
+    await expect(topPage(app.page).getByText('对象转换异常')).toBeVisible();
+    await expect(topPage(app.page).getByText('暂无数据')).toHaveCount(0);
+  });
+
+  test('opened from the home, a failed refresh over the home’s copy of page 1 is toasted', async ({
+    app,
+    mock,
+  }) => {
+    await signIn(app);
+    const ticker = shownTab(app.page).locator('.home-ticker');
+    await expect(ticker).toBeVisible();
+    await mock.script({
+      path: '/article/info/page/list',
+      answer: { code: 50001, data: null, info: '公告服务维护中' },
+    });
+    await openScreen(app.page, 'NoticePage', { code: 'YZTZ' });
+    await expect(app.toast('公告服务维护中')).toBeVisible();
+    // The rows the home had stay on show, over the refresh that failed.
+    await expect(topPage(app.page).getByText('加载失败')).toHaveCount(0);
+    await expect(topPage(app.page).getByText('暂无数据')).toHaveCount(0);
   });
 });

@@ -344,6 +344,23 @@ test.describe('records', () => {
     await expect(topPage(page).getByText('支付金额：￥400.0')).toBeVisible();
   });
 
+  test('month cards: a failed car list for the plate filter is toasted and asked again on opening', async ({
+    app,
+    mock,
+  }) => {
+    const { page } = app;
+    await mock.script({
+      path: '/user/car/info/page/list',
+      answer: { code: 50001, data: null, info: '车辆服务维护中' },
+    });
+    await openScreen(app, 'ParkingMonthPage');
+    await expect(app.toast('车辆服务维护中')).toBeVisible();
+    const asked = (await mock.requests('/user/car/info/page/list')).length;
+    await topPage(page).getByLabel('按车牌筛选').click();
+    await expect(page.locator('.adm-popover-menu-item').filter({ hasText: '鄂E12345' })).toBeVisible();
+    expect((await mock.requests('/user/car/info/page/list')).length).toBe(asked + 1);
+  });
+
   test('month cards page by ten; a failed first page offers a reload', async ({ app, mock }) => {
     const { page } = app;
     const card = (i: number) => ({

@@ -1,11 +1,29 @@
 // "立即支付" in what a deployment builds (no wallet stand-in) and in the test build (the stand-in cashier).
-import { existsSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { type MockServer, startMockServer } from '../mock/server';
 import { back, cashier, expectTitle, openScreen, roomCard } from './bill_steps';
 import { type AppDriver, test as base, expect } from './fixtures';
 
 const PRODUCTION_DIR = 'dist-prod';
+const TEST_DIR = 'dist';
+
+/** What only the stand-in holds: the cashier sheet's title and the demo back-end's payment notice. */
+const STAND_IN_MARKS = ['模拟收银台', '/__mock/pay/notify'];
+
+/** The stand-in marks found in a build's files, with the file each is in. */
+function standInMarks(dir: string): string[] {
+  if (!existsSync(`${dir}/index.html`)) throw new Error(`${dir}/ holds no build: run \`npm run test:e2e\`.`);
+  const found: string[] = [];
+  for (const entry of readdirSync(dir, { recursive: true, withFileTypes: true })) {
+    if (!entry.isFile()) continue;
+    const path = join(entry.parentPath, entry.name);
+    const text = readFileSync(path, 'utf8');
+    for (const mark of STAND_IN_MARKS) if (text.includes(mark)) found.push(`${mark} in ${path}`);
+  }
+  return found;
+}
 
 const test = base.extend<object, { productionSite: MockServer }>({
   // The production build, served by a demo back-end of its own beside the one serving the test build.
@@ -43,6 +61,13 @@ async function payRoomFees(app: AppDriver): Promise<void> {
 
 test.describe('a production build', () => {
   test.use({ baseURL: async ({ productionSite }, use) => use(productionSite.url) });
+
+  test('holds none of the wallet stand-in, which the test build has', () => {
+    expect(standInMarks(PRODUCTION_DIR)).toEqual([]);
+    // The same search finds both marks where the stand-in is built in.
+    const inTestBuild = standInMarks(TEST_DIR).map((m) => m.split(' in ')[0]);
+    expect([...new Set(inTestBuild)].sort()).toEqual([...STAND_IN_MARKS].sort());
+  });
 
   for (const [channel, refusal] of [
     ['WeChat', '无法打开微信支付'],

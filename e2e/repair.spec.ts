@@ -134,6 +134,7 @@ test.describe('resident work orders, changes and failures', () => {
     await cards(page).first().click();
     await expect(topTitle(page)).toHaveText('待结单');
     await expect(top(page).getByText('加载失败')).toBeVisible();
+    await expect(top(page).getByText('对象转换异常')).toBeVisible();
     await top(page).getByRole('button', { name: '重新加载' }).click();
     await expect(top(page)).toContainText('报修简述：热水器不出热水');
     await top(page).getByText('工单进度', { exact: true }).click();

@@ -207,3 +207,19 @@ test('the dispatch form draws no line under its last row; the transfer form one 
     await expect(topTitle(page)).toHaveText('报修处理');
   }
 });
+
+test('a refused order detail shows the back-end’s reason and loads on retry', async ({ app, page, mock }) => {
+  await logInAs(app, staff.phone);
+  await openRepairList(app);
+  await filter(page, '待派单');
+  await mock.script({
+    path: '/work/task/order/get',
+    answer: { code: 50001, data: null, info: '工单服务维护中' },
+  });
+  await cards(page).first().getByRole('button').first().click();
+  await expect(top(page).getByText('加载失败')).toBeVisible();
+  await expect(top(page).getByText('工单服务维护中')).toBeVisible();
+  await top(page).getByRole('button', { name: '重新加载' }).click();
+  await expect(top(page).getByText('工单服务维护中')).toHaveCount(0);
+  await expect(top(page)).toContainText('报修简述：');
+});

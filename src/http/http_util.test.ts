@@ -108,6 +108,7 @@ beforeEach(async () => {
   received.length = 0;
   answer = {};
   Overlay.resetForTests();
+  HttpUtil.forgetExpiryAlertForTests();
   toast = vi.spyOn(Overlay, 'toast');
   dialogs = vi.spyOn(Overlay, 'showDialog');
   consoleError = vi.spyOn(console, 'error').mockImplementation(() => {});
@@ -369,9 +370,24 @@ describe('login expiry', () => {
     expect(toast).toHaveBeenCalledTimes(isMsg ? 1 : 0);
   });
 
-  it('shows one alert per expired answer when two arrive at once', async () => {
+  it('shows one alert and sends one logout when ten requests in flight answer 17777', async () => {
+    const user = userEvent.setup();
+    const logout = vi.fn(() => Promise.resolve(ResultData.fail(10000, '')));
+    setExpiryLogout(logout);
+    vi.spyOn(Navigator, 'popToFirst').mockImplementation(() => {});
+    render(createElement(OverlayHost));
     answer = envelope(17777, '登录已过期');
-    await Promise.all([outcome(HttpUtil.post('/a')), outcome(HttpUtil.post('/b'))]);
+    const paths = Array.from({ length: 10 }, (_, i) => `/todo/${i}`);
+    await act(() => Promise.all(paths.map((p) => outcome(HttpUtil.post(p)))));
+    expect(received).toHaveLength(10);
+    expect(dialogs).toHaveBeenCalledTimes(1);
+    expect(screen.getAllByText('登录过期，请重新登录')).toHaveLength(1);
+    await user.click(screen.getByText('确定'));
+    await waitFor(() => expect(screen.queryByText('登录过期，请重新登录')).toBeNull());
+    expect(logout).toHaveBeenCalledTimes(1);
+    // A later expiry, once this one is dealt with, has its own alert.
+    await act(() => outcome(HttpUtil.post('/again')));
+    expect(await screen.findByText('登录过期，请重新登录')).toBeTruthy();
     expect(dialogs).toHaveBeenCalledTimes(2);
   });
 

@@ -50,6 +50,9 @@ export function setExpiryLocalCleanup(fn: (() => void | Promise<void>) | null): 
 
 // While the alert's own logout runs, its 17777 answer must not raise another alert over this one.
 let leavingExpiredSession = false;
+// One expiry is one alert: the other requests in flight answer 17777 too and must not stack alerts (each
+// of whose "确定" would send its own logout).
+let expiryAlertOpen = false;
 
 async function leaveExpiredSession(close: () => void): Promise<void> {
   if (expiryLogout) {
@@ -225,6 +228,12 @@ export class HttpUtil {
   /** Drops the client so the next request reads the edition's addresses again (tests switch editions). */
   static resetForTests(): void {
     HttpUtil.instance = undefined;
+    expiryAlertOpen = false;
+  }
+
+  /** Forgets an expiry alert that a test took down with the overlay. */
+  static forgetExpiryAlertForTests(): void {
+    expiryAlertOpen = false;
   }
 
   private constructor() {
@@ -261,9 +270,18 @@ export class HttpUtil {
     return HttpUtil._instance.uploadFile(params, form);
   }
 
-  /** The login-expiry alert; each call shows its own. */
+  /** The login-expiry alert; while one is open, another call shows nothing. */
   static showDialogToken(): void {
-    Overlay.showDialog((close) => createElement(ExpiryAlert, { close }));
+    if (expiryAlertOpen) return;
+    expiryAlertOpen = true;
+    Overlay.showDialog((close) =>
+      createElement(ExpiryAlert, {
+        close: () => {
+          expiryAlertOpen = false;
+          close();
+        },
+      }),
+    );
   }
 
   async post(path: string, opts: PostOptions = {}): Promise<ResultData> {

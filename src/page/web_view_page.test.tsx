@@ -40,7 +40,8 @@ describe('WebViewPage', () => {
     );
     const frame = container.querySelector('iframe')!;
     expect(frame.getAttribute('src')).toBe('https://lumeva.example/user_protocol.html');
-    expect(frame.getAttribute('sandbox')).toBe('allow-scripts allow-forms allow-same-origin');
+    // Scripts run, but the page gets an origin of its own: never the app's window, storage or keys.
+    expect(frame.getAttribute('sandbox')).toBe('allow-scripts allow-forms');
     expect(screen.getByText('《用户协议》')).toBeTruthy();
     fireEvent.click(container.querySelector('.adm-nav-bar-back')!);
     expect(pop).toHaveBeenCalledTimes(1);

@@ -44,10 +44,12 @@ export function WebViewPage({ title, url }: WebViewPageProps) {
         {title}
       </AppBar>
       {address ? (
+        // Scripts and forms only: without same-origin the page, even one of this origin, gets an origin of
+        // its own and cannot reach the app's window, storage or keys.
         <iframe
           title={title}
           src={address}
-          sandbox="allow-scripts allow-forms allow-same-origin"
+          sandbox="allow-scripts allow-forms"
           referrerPolicy="strict-origin-when-cross-origin"
           style={{ flex: 1, width: '100%', border: 0, background: 'transparent' }}
         />

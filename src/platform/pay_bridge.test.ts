@@ -7,12 +7,11 @@ import {
   installWalletBridge,
   noWalletBridge,
   PayLaunchError,
-  type PaymentNotifier,
-  setPayStandIn,
   WeChatPay,
   type WeChatPayAnswer,
   type WeChatPayRequest,
 } from './pay_bridge';
+import { type PaymentNotifier, setPayStandIn } from './pay_stand_in';
 
 const request: WeChatPayRequest = {
   appId: 'wxapp',

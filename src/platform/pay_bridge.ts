@@ -1,7 +1,9 @@
 // Wallet hand-offs, shaped like the two wallets' app SDKs: a call only launches the wallet, its answer comes
 // later on a stream. A web page has no wallet app of its own: a native shell installs its bridge
-// (`installWalletBridge`); without one, builds with VITE_PAY_STAND_IN launch the stand-in cashier sheet, and
-// every other build fails the launch, as the SDKs do on a phone without the wallet app.
+// (`installWalletBridge`); without one, builds with VITE_PAY_STAND_IN launch the stand-in cashier sheet
+// (`pay_stand_in.ts`), and every other build fails the launch, as the SDKs do on a phone without the wallet
+// app. Whether the stand-in is built in at all is fixed at build time (`__PAY_STAND_IN__`), so a build
+// without it holds none of its code.
 
 export interface WeChatPayRequest {
   appId: string;
@@ -30,12 +32,6 @@ export type Wallet = 'wechat' | 'alipay';
 
 /** What the cashier sheet answers: the user's choice. */
 export type CashierChoice = 'paid' | 'cancelled' | 'failed';
-
-/** Shows the cashier for one launch and settles with the user's choice. */
-export type Cashier = (wallet: Wallet) => Promise<CashierChoice>;
-
-/** Tells the payment network of a payment made in the cashier; a failure is ignored. */
-export type PaymentNotifier = (ticket: { prepayId: string } | { orderString: string }) => Promise<void>;
 
 /** Answers as they happen: many listeners, no replay of earlier answers. */
 export class AnswerStream<T> {
@@ -92,92 +88,6 @@ export const noWalletBridge: WalletBridgeFactory = () => ({
   },
 });
 
-const env = import.meta.env ?? {};
-
-function defaultNotifyUrl(): string {
-  const origin = typeof window === 'undefined' ? 'http://localhost' : window.location.origin;
-  const base: string = env.VITE_API_BASE_URL || `${origin}/api`;
-  return new URL('/__mock/pay/notify', new URL(base, origin)).href;
-}
-
-const postNotify: PaymentNotifier = async (ticket) => {
-  try {
-    await fetch(defaultNotifyUrl(), {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify(ticket),
-      credentials: 'same-origin',
-    });
-  } catch {
-    // The wallet's own server would tell the back-end; a stand-in that cannot is no failure of the payment.
-  }
-};
-
-const sheetCashier: Cashier = async (wallet) => {
-  const { showCashierSheet } = await import('./cashier_sheet');
-  return showCashierSheet(wallet);
-};
-
-let cashier: Cashier = sheetCashier;
-let notify: PaymentNotifier = postNotify;
-
-/** Tests swap the cashier and the notifier; `null` puts back the sheet and the demo back-end. */
-export function setPayStandIn(opts: { cashier?: Cashier | null; notify?: PaymentNotifier | null }): void {
-  if (opts.cashier !== undefined) cashier = opts.cashier ?? sheetCashier;
-  if (opts.notify !== undefined) notify = opts.notify ?? postNotify;
-}
-
-async function runCashier<T>(
-  wallet: Wallet,
-  ticket: Parameters<PaymentNotifier>[0],
-  answers: Record<CashierChoice, T>,
-  deliver: (answer: T) => void,
-): Promise<void> {
-  let choice: CashierChoice;
-  try {
-    choice = await cashier(wallet);
-  } catch {
-    choice = 'cancelled';
-  }
-  // The network hears of the payment before the app does, as with a real wallet's server callback.
-  if (choice === 'paid') {
-    try {
-      await notify(ticket);
-    } catch {
-      // ignored, see postNotify
-    }
-  }
-  deliver(answers[choice]);
-}
-
-/** The stand-in cashier sheet, answering as the wallets would; for development, tests and demos. */
-export const standInBridge: WalletBridgeFactory = (deliver) => ({
-  async weChatPay(request) {
-    void runCashier(
-      'wechat',
-      { prepayId: request.prepayId },
-      {
-        paid: { errCode: 0, errStr: '' },
-        cancelled: { errCode: -2, errStr: '用户取消' },
-        failed: { errCode: -1, errStr: '支付失败' },
-      },
-      deliver.weChat,
-    );
-  },
-  async alipay(orderString) {
-    void runCashier(
-      'alipay',
-      { orderString },
-      {
-        paid: { resultStatus: 9000, result: 'success', memo: '' },
-        cancelled: { resultStatus: 6001, result: '', memo: '用户中途取消' },
-        failed: { resultStatus: 4000, result: '', memo: '订单支付失败' },
-      },
-      deliver.alipay,
-    );
-  },
-});
-
 /** Whether this build launches the stand-in: VITE_PAY_STAND_IN set to true (or 1). */
 function payStandInEnabled(): boolean {
   const value = String(import.meta.env?.VITE_PAY_STAND_IN ?? '')
@@ -195,9 +105,22 @@ const answerSink: WalletAnswers = {
 
 let bridge: WalletBridge | null = null;
 
+/** The build's own bridge: the stand-in, loaded on first use, where it is built in and switched on. */
+function defaultBridge(answers: WalletAnswers): WalletBridge {
+  // A literal false in a build without the stand-in: the branch and the module it loads are dropped.
+  if (__PAY_STAND_IN__ && payStandInEnabled()) {
+    const standIn = import('./pay_stand_in').then((m) => m.standInBridge(answers));
+    return {
+      weChatPay: async (request) => (await standIn).weChatPay(request),
+      alipay: async (orderString) => (await standIn).alipay(orderString),
+    };
+  }
+  return noWalletBridge(answers);
+}
+
 /** Chosen on first use, so a bridge installed at start-up is the one used. */
 function currentBridge(): WalletBridge {
-  bridge ??= (payStandInEnabled() ? standInBridge : noWalletBridge)(answerSink);
+  bridge ??= defaultBridge(answerSink);
   return bridge;
 }
 

@@ -1,17 +1,19 @@
 import { describe, expect, it, vi } from 'vitest';
 import { providerBed } from '../../test/provider_bed';
 import { settle, until } from '../../test/wait';
+import { ResultData } from '../http/result_data';
 import { Car, CarinRecord, StationInfo } from '../models/car';
 import { House } from '../models/house';
 import { User } from '../models/user';
 import { listenProvider, readNotifier, readProvider } from '../utils/state';
 import {
+  carColorListProvider,
   cardParamProvider,
   carListProvider,
   carMonthProvider,
   carPlaceListProvider,
+  carTypeListProvider,
   chargingStationIdProvider,
-  groupListProvider,
   housingInRecordProvider,
   housingParkOrderAddProvider,
   inRecordViewListProvider,
@@ -243,21 +245,15 @@ it('a list watched by nobody signed in stays loading without a request', async (
   expect(bed.backend.requests).toHaveLength(0);
 });
 
-it('car types and colours are asked for together and kept in that order', async () => {
+it('car types and colours are two lists: one failing leaves the other', async () => {
   const path = '/group/option/page/list';
-  bed.backend.answerOnce(path, {
-    delayMs: 50,
-    envelope: { data: [{ optionKey: '轿车', optionValue: 'JC' }] },
-  });
+  bed.backend.answerOnce(path, { envelope: { code: 50001, data: null, info: '字典服务维护中' } });
   bed.backend.answerOnce(path, { envelope: { data: [{ optionKey: '白色', optionValue: 'white' }] } });
-  mount(groupListProvider);
-  await until(() => bed.backend.requestsTo(path).length === 2, 'both requests');
-  expect(readProvider(groupListProvider).status).toBe('loading');
-  const value = await settled(groupListProvider);
-  expect(value.status === 'data' && value.value.map((list) => list.map((e) => e.name))).toEqual([
-    ['轿车'],
-    ['白色'],
-  ]);
+  mount(carTypeListProvider);
+  mount(carColorListProvider);
+  const [types, colors] = [await settled(carTypeListProvider), await settled(carColorListProvider)];
+  expect(types.status === 'error' && types.error).toEqual(ResultData.fail(50001, '字典服务维护中'));
+  expect(colors.status === 'data' && colors.value.map((e) => e.name)).toEqual(['白色']);
   expect(bed.backend.requestsTo(path).map((r) => JSON.parse(r.body).dictionaryCode)).toEqual([
     'CAR_TYPE',
     'options.group.car.color',

@@ -43,13 +43,16 @@ export const carListProvider = personCars('carListProvider');
 /** The car form. */
 export const cardParamProvider = stateProvider(() => Car.empty(), { ...auto, name: 'cardParamProvider' });
 
-/** Car types (index 0) and car colours (index 1), asked for together. */
-export const groupListProvider = futureProvider(
-  (ref) => {
-    const service = ref.watch(commonService);
-    return Promise.all([service.groupList('CAR_TYPE'), service.groupList('options.group.car.color')]);
-  },
-  { ...auto, name: 'groupListProvider' },
+/** The car form's types; a list of its own, so a failure of one list leaves the other and the form usable. */
+export const carTypeListProvider = futureProvider((ref) => ref.watch(commonService).groupList('CAR_TYPE'), {
+  ...auto,
+  name: 'carTypeListProvider',
+});
+
+/** The car form's colours. */
+export const carColorListProvider = futureProvider(
+  (ref) => ref.watch(commonService).groupList('options.group.car.color'),
+  { ...auto, name: 'carColorListProvider' },
 );
 
 export const userCarInfoAddProvider = futureProvider(

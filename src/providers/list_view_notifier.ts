@@ -187,6 +187,11 @@ export class ListViewStateNotifier<T> extends StateNotifier<ListViewState<T>> {
     return this.#refreshing !== undefined;
   }
 
+  /** Page 1 as the back-end has it now, leaving the list on show as it is. */
+  fetchFirstPage(): Promise<readonly T[]> {
+    return this.#fetchPage(1);
+  }
+
   /** Pull-to-refresh: page 1 again. The rows on screen stay until the new page 1 has arrived. */
   async refresh(): Promise<void> {
     const ok = await this.#firstPage();

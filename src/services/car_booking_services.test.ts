@@ -418,7 +418,7 @@ const rows: Row[] = [
     path: '/pet/service/info/page/list',
     body: '{"createAccount":"p1","housingId":"","handleStatus":"WCL","pageIndex":1,"pageSize":10}',
     loading: LOAD,
-    toast: true,
+    toast: false,
     data: [{ serviceRecordId: 's1' }],
     result: [new PetInfo({ serviceRecordId: 's1' })],
   },
@@ -432,20 +432,6 @@ describe('answers that do not fit', () => {
   const unreadableCar = [carJson, { numberplate: 5 }];
   it.each<[string, (s: Services) => Promise<unknown>, string, unknown, unknown]>([
     ['no data for the car picker', (s) => s.car.userCarInfoList('p1'), '/user/car/info/page/list', null, []],
-    [
-      'an unreadable cleaning row',
-      (s) => s.property.domesticList('', '', 1, 10),
-      '/domestic/record/info/page/list',
-      [{ recordId: 'r1' }, { handleStatus: 'ZZZ' }],
-      [],
-    ],
-    [
-      'an unreadable elderly-care row',
-      (s) => s.elderly.elderlycareList('', '', 1, 10),
-      '/old/conserve/info/page/list',
-      [{ age: 80 }],
-      [],
-    ],
   ])('%s gives what it can', async (_, call, path, data, expected) => {
     env.backend.answerData(path, data);
     await expect(call(services())).resolves.toEqual(expected);
@@ -484,6 +470,24 @@ describe('answers that do not fit', () => {
       (s) => s.car.parkLotMonthList('', 1, 10),
       '/park/lot/month/card/page/list',
       unreadableCar,
+    ],
+    [
+      'an unreadable cleaning row fails the page',
+      (s) => s.property.domesticList('', '', 1, 10),
+      '/domestic/record/info/page/list',
+      [{ recordId: 'r1' }, { recordId: 7 }],
+    ],
+    [
+      'a cleaning row with an object for its remark fails the page',
+      (s) => s.property.domesticList('', '', 1, 10),
+      '/domestic/record/info/page/list',
+      [{ recordId: 'r1' }, { recordId: 'r2', serviceRemark: { a: 1 } }],
+    ],
+    [
+      'an unreadable elderly-care row fails the page',
+      (s) => s.elderly.elderlycareList('', '', 1, 10),
+      '/old/conserve/info/page/list',
+      [{ age: 80 }],
     ],
     [
       'an unreadable pet row fails the page',

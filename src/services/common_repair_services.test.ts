@@ -417,13 +417,6 @@ describe('answers that do not fit', () => {
       [],
     ],
     [
-      'an order list with one unreadable order',
-      (s) => s.repair.workTaskOrderList('', 1, 10),
-      '/work/task/order/page/list',
-      [orderJson, { orderId: 'bad', orderStatus: 'NOPE' }],
-      [],
-    ],
-    [
       'a duty person row with fewer ids than names ends the list there, duplicates left in',
       (s) => s.common.workTaskConfigUserList(),
       '/work/task/config/page/list',
@@ -463,6 +456,18 @@ describe('answers that do not fit', () => {
     ],
     ['a null order lookup', (s) => s.repair.workTaskOrderGet('o1'), '/work/task/order/get', null],
     ['a null saved order', (s) => s.repair.workTaskOrderAdd(order), '/work/task/order/add', null],
+    [
+      'an order list with one unreadable order',
+      (s) => s.repair.workTaskOrderList('', 1, 10),
+      '/work/task/order/page/list',
+      [orderJson, { orderId: 'bad', orderStatus: 'NOPE' }],
+    ],
+    [
+      'an order list with an object for one reporter name',
+      (s) => s.repair.workTaskOrderList('', 1, 10),
+      '/work/task/order/page/list',
+      [orderJson, { orderId: 'o2', personName: { t: 1 } }],
+    ],
     [
       'a feedback row of the wrong kind',
       (s) => s.common.feedbackList('', 1, 10),

@@ -1,7 +1,7 @@
 import { HttpUtil } from '../http/http_util';
 import { ElderlyCare } from '../models/property';
 import { stateProvider } from '../utils/state';
-import { type PostClient, readRowsOrEmpty } from './property_searvice';
+import { type PostClient, readRows } from './property_searvice';
 
 const SUBMITTING = '提交中...';
 
@@ -38,7 +38,7 @@ export class ElderlyCareService {
     const res = await this.http.post('/old/conserve/info/page/list', {
       data: { contactsPersonName: '', createAccount, housingId: '', handleStatus, pageIndex, pageSize },
     });
-    return readRowsOrEmpty(res.data, (e) => ElderlyCare.fromJson(e), '养老预约列表解析失败');
+    return readRows(res.data, (e) => ElderlyCare.fromJson(e));
   }
 }
 

@@ -464,13 +464,6 @@ describe('answers that do not fit', () => {
       [],
     ],
     [
-      'articles that cannot be read',
-      (s) => s.notice.articleList(articleArgs),
-      '/article/info/page/list',
-      answerWith('[{"articleId":"a1"},{"articleType":"NOPE"}]'),
-      [],
-    ],
-    [
       'a person lookup answered with a list',
       (s) => s.house.getByPersonId('1'),
       '/person/base/info/getByPhone',
@@ -488,6 +481,18 @@ describe('answers that do not fit', () => {
       (s) => s.house.recordList('3'),
       '/record/info/approve/list',
       '[{},1]',
+    ],
+    [
+      'articles with one that cannot be read',
+      (s) => s.notice.articleList(articleArgs),
+      '/article/info/page/list',
+      '[{"articleId":"a1"},{"articleType":"NOPE"}]',
+    ],
+    [
+      'an article whose title is an object',
+      (s) => s.notice.articleList(articleArgs),
+      '/article/info/page/list',
+      '[{"articleId":"a1"},{"articleId":"a2","articleTitle":{"zh":"停水"}}]',
     ],
     [
       'an inbox row of the wrong kind',

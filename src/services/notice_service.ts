@@ -1,6 +1,5 @@
 import { HttpUtil } from '../http/http_util';
 import { Notice } from '../models/notice';
-import { Log } from '../utils/logger_util';
 import { stateProvider } from '../utils/state';
 import { rowsOf } from './list_rows';
 
@@ -27,7 +26,7 @@ export interface NoticeListOptions {
 export class NoticeService {
   constructor(private readonly http: NoticeClient = HttpUtil._instance) {}
 
-  /** Published or reviewed articles; an answer that is not a list fails; rows that cannot be read give an empty list. */
+  /** Published or reviewed articles; an answer that is not a list, or a row that cannot be read, fails the read. */
   async articleList(o: ArticleListOptions): Promise<Notice[]> {
     const res = await this.http.post('/article/info/page/list', {
       data: {
@@ -39,13 +38,7 @@ export class NoticeService {
         pageSize: o.pageSize,
       },
     });
-    const rows = rowsOf(res.data);
-    try {
-      return rows.map((e) => Notice.fromJson(e));
-    } catch (e) {
-      Log.e(`unreadable articles: ${String(e)}`);
-      return [];
-    }
+    return rowsOf(res.data).map((e) => Notice.fromJson(e));
   }
 
   async noticeList(o: NoticeListOptions): Promise<Notice[]> {

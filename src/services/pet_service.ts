@@ -30,7 +30,7 @@ export class PetService {
     return PetInfo.fromJson(res.data);
   }
 
-  /** Unlike the other two bookings, an unreadable row fails the page. */
+  /** A row that cannot be read fails the page; a load toasts nothing (its failure shows on the list). */
   async petList(
     createAccount: string,
     handleStatus: string,
@@ -40,7 +40,6 @@ export class PetService {
     const res = await this.http.post('/pet/service/info/page/list', {
       data: { createAccount, housingId: '', handleStatus, pageIndex, pageSize },
       isLoad: true,
-      isMsg: true,
     });
     return rowsOf(res.data).map((e) => PetInfo.fromJson(e));
   }

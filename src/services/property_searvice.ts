@@ -1,6 +1,5 @@
 import { HttpUtil } from '../http/http_util';
 import { Domestic } from '../models/property';
-import { Log } from '../utils/logger_util';
 import { stateProvider } from '../utils/state';
 import { rowsOf } from './list_rows';
 
@@ -9,18 +8,9 @@ export type PostClient = Pick<HttpUtil, 'post'>;
 
 const SUBMITTING = '提交中...';
 
-/**
- * Reads a booking page; an answer that is not a list fails, a row that cannot be read is logged and the page
- * counts as empty.
- */
-export function readRowsOrEmpty<T>(data: unknown, read: (json: unknown) => T, what: string): T[] {
-  const rows = rowsOf(data);
-  try {
-    return rows.map(read);
-  } catch (e) {
-    Log.e(`${what}: ${String(e)}`);
-    return [];
-  }
+/** Reads a booking page; an answer that is not a list, or a row that cannot be read, fails the page. */
+export function readRows<T>(data: unknown, read: (json: unknown) => T): T[] {
+  return rowsOf(data).map(read);
 }
 
 /** House-cleaning bookings. Keeps no state. */
@@ -56,7 +46,7 @@ export class PropertyService {
     const res = await this.http.post('/domestic/record/info/page/list', {
       data: { createAccount, housingId: '', handleStatus, pageIndex, pageSize },
     });
-    return readRowsOrEmpty(res.data, (e) => Domestic.fromJson(e), '保洁预约列表解析失败');
+    return readRows(res.data, (e) => Domestic.fromJson(e));
   }
 }
 

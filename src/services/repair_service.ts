@@ -5,7 +5,6 @@ import { NodeInfoDto, RepairOrder } from '../models/repair_order';
 import { OrderStatus } from '../page/repair/order_status';
 import { newBusinessId } from '../utils/business_id';
 import { isPlainObject, parseJson, stringifyJson } from '../utils/json_codec';
-import { Log } from '../utils/logger_util';
 import { stateProvider } from '../utils/state';
 import { ValueUtil } from '../utils/value_util';
 import { rowsOf } from './list_rows';
@@ -96,7 +95,7 @@ export function nextStep(order: RepairOrder, operatorId: string, fileId: () => s
 export class RepairService {
   constructor(private readonly http: RepairClient = HttpUtil._instance) {}
 
-  /** Newest first; an answer that is not a list of readable orders gives an empty list. */
+  /** Newest first; an answer that is not a list, or a row that cannot be read, fails the read. */
   async workTaskOrderList(
     orderStatus: string,
     pageIndex: number,
@@ -114,15 +113,8 @@ export class RepairService {
         pageSize,
       },
     });
-    const rows = rowsOf(res.data);
-    if (rows.length === 0) return [];
-    try {
-      const orders = rows.map((e) => RepairOrder.fromJson(e));
-      return orders.sort((a, b) => (a.createDate < b.createDate ? 1 : a.createDate > b.createDate ? -1 : 0));
-    } catch (e) {
-      Log.e(`work orders unreadable: ${String(e)}`);
-      return [];
-    }
+    const orders = rowsOf(res.data).map((e) => RepairOrder.fromJson(e));
+    return orders.sort((a, b) => (a.createDate < b.createDate ? 1 : a.createDate > b.createDate ? -1 : 0));
   }
 
   async workTaskOrderAdd(order: RepairOrder): Promise<RepairOrder> {

@@ -9,9 +9,9 @@ import {
   type CashierChoice,
   installWalletBridge,
   noWalletBridge,
-  setPayStandIn,
   WeChatPay,
 } from '../../platform/pay_bridge';
+import { setPayStandIn } from '../../platform/pay_stand_in';
 import PayPage from './pay_page';
 
 const bed = providerBed({ user: new User({ token: 't', personId: 'P20001' }), muteConsole: true });
@@ -103,5 +103,23 @@ describe('PayPage without a wallet app', () => {
     expect(choose).toBeUndefined();
     await bed.backend.quiet();
     expect(bed.backend.requests).toEqual([]);
+  });
+});
+
+describe('PayPage with nothing to pay', () => {
+  it.each([0, -805.35, Number.NaN])('refuses %d on the screen and sends nothing', async (payAmount) => {
+    const order = held.copyWith({ payId: '', payAmount, wxAppPrepayInfo: new WxAppPrepayInfo() });
+    render(<PayPage order={order} />);
+    expect(screen.getByText('待支付金额须大于0，无法支付')).toBeTruthy();
+    fireEvent.click(screen.getByText('立即支付'));
+    await until(() => bed.overlay.toasts.includes('待支付金额须大于0，无法支付'), 'the refusal');
+    expect(choose).toBeUndefined();
+    await bed.backend.quiet();
+    expect(bed.backend.requests).toEqual([]);
+  });
+
+  it('shows no refusal for an amount above zero', () => {
+    render(<PayPage order={held.copyWith({ payAmount: 0.01 })} />);
+    expect(screen.queryByText('待支付金额须大于0，无法支付')).toBeNull();
   });
 });

@@ -23,8 +23,10 @@ import {
   alipayOutcome,
   type ExitAction,
   exitPlan,
+  isPayable,
   isSuccessCode,
   isTransportFailure,
+  NOT_PAYABLE,
   weChatOutcome,
 } from './pay_rules';
 import './bill.css';
@@ -108,6 +110,10 @@ export default function PayPage({ order: given }: { order: PaymentOrder }): Reac
 
   const pay = async () => {
     let o = current.current;
+    if (!isPayable(o.payAmount)) {
+      Overlay.toast(NOT_PAYABLE);
+      return;
+    }
     if (o.payId === '') {
       try {
         o = await refresh(paymentOrderAddProvider(o));
@@ -147,6 +153,7 @@ export default function PayPage({ order: given }: { order: PaymentOrder }): Reac
   }
 
   const amount = amountText(order.payAmount);
+  const payable = isPayable(order.payAmount);
   return (
     <div className="bill-screen pay-screen">
       <BillBar title="支付确认" onBack={() => leave('back')} />
@@ -156,6 +163,7 @@ export default function PayPage({ order: given }: { order: PaymentOrder }): Reac
           <div className="pay-due-amount" data-testid="pay-amount">
             {amount}
           </div>
+          {payable ? null : <div className="pay-due-refused">{NOT_PAYABLE}</div>}
         </div>
         <div className="pay-section">收费金额</div>
         <div className="pay-row">

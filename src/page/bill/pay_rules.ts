@@ -79,6 +79,12 @@ export function orderFromCharge(x: Bill): PaymentOrder {
   });
 }
 
+/** Said on the payment screen, which sends nothing, when the amount due is not above zero. */
+export const NOT_PAYABLE = '待支付金额须大于0，无法支付';
+
+/** Only an amount above zero can be paid; a zero, negative or unreadable one is refused before sending. */
+export const isPayable = (amount: number): boolean => Number.isFinite(amount) && amount > 0;
+
 /** The message of a failed request: the back-end's or the client's own; unreadable answers have none. */
 export const failureText = (e: unknown): string => (e instanceof ResultData ? e.info : '对象转换异常');
 

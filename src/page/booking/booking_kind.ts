@@ -23,6 +23,7 @@ export interface BookingRecord {
   readonly servicePersonDescribe: string;
   readonly servicePersonFileId: string;
   copyWith(changes: object): this;
+  toJson(): unknown;
 }
 
 /** What differs between the three home-service bookings; every shared screen is built over one of these. */
@@ -33,6 +34,11 @@ export interface BookingKind<R extends BookingRecord> {
   addProvider: Provider<AsyncValue<R>, FutureNotifier<R>>;
   modifyProvider: Provider<AsyncValue<R>, FutureNotifier<R>>;
   listProvider: Provider<ListViewState<R>, ListViewStateNotifier<R>>;
+  /**
+   * What the form writes that a listed booking must hold to be the one an unanswered save stored (with a
+   * creation time since that save).
+   */
+  sentFields: readonly string[];
   /** The booking id the handling form copies into `primaryId`. */
   bookingId: (r: R) => string;
   list: TargetName;

@@ -2,16 +2,29 @@ import { toastUnshownFailure } from '../../http/failure_toast';
 import { HandleStatus } from '../../models/enums';
 import { Navigator } from '../../platform/navigator';
 import { Overlay } from '../../platform/overlay';
+import { bookingLanded } from '../../providers/late_saves';
 import { filesProvider, fileUploadProvider } from '../../providers/qiniu_provider';
-import { reloadIfUnanswered } from '../../providers/unanswered_saves';
+import { LANDED_TEXT, reloadIfUnanswered, type UnansweredCreate } from '../../providers/unanswered_saves';
 import { newBusinessId } from '../../utils/business_id';
 import { invalidate, readNotifier, readProvider, refresh } from '../../utils/state';
 import { type BookingKind, type BookingRecord, replaceBooking } from './booking_kind';
 
-/** Booking form: save, then the form gives way to the resident's list. Input stays on a failure. */
-export async function savePressed<R extends BookingRecord>(kind: BookingKind<R>): Promise<boolean> {
+/** The booking form's check before a second try: its fields, in the resident's list. */
+export const bookingLateSave = <R extends BookingRecord>(kind: BookingKind<R>) =>
+  bookingLanded<R>(kind.listProvider, kind.sentFields);
+
+/**
+ * Booking form: save, then the form gives way to the resident's list. Input stays on a failure. After an
+ * unanswered try, a booking found listed closes the form as saved without sending again.
+ */
+export async function savePressed<R extends BookingRecord>(
+  kind: BookingKind<R>,
+  lateSave?: UnansweredCreate<R, R>,
+): Promise<boolean> {
+  const send = () => refresh(kind.addProvider);
   try {
-    await refresh(kind.addProvider);
+    if (!lateSave) await send();
+    else if ((await lateSave.save(readProvider(kind.paramProvider), send)).landed) Overlay.toast(LANDED_TEXT);
   } catch (e) {
     reloadIfUnanswered(e, [kind.listProvider]);
     toastUnshownFailure(e);

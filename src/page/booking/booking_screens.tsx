@@ -6,12 +6,13 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { F } from '../../flavors';
 import { HandleStatus } from '../../models/enums';
 import { Navigator } from '../../platform/navigator';
+import { failureInfo } from '../../providers/list_view_notifier';
 import { handleStatusProvider } from '../../providers/property_provider';
 import { fileProvider, filesProvider } from '../../providers/qiniu_provider';
-import { useReloadsWhenClosed } from '../../providers/unanswered_saves';
+import { useReloadsWhenClosed, useUnansweredCreate } from '../../providers/unanswered_saves';
 import { DateTimeUtil } from '../../utils/date_util';
 import { DialogUtils } from '../../utils/dialog_util';
-import { readNotifier, useNotifier, useWatch } from '../../utils/state';
+import { readNotifier, refresh, useNotifier, useWatch } from '../../utils/state';
 import { AppBar } from '../../widgets/app_bar';
 import { FormPickRow, FormTextRow, Separated } from '../../widgets/form_rows';
 import { MaxButton } from '../../widgets/max_button';
@@ -21,7 +22,7 @@ import { PagedList } from '../../widgets/paged_list';
 import { PostPhotoView } from '../../widgets/post_photo_view';
 import styles from './booking.module.css';
 import { type BookingKind, type BookingRecord, openBooking } from './booking_kind';
-import { handleSavePressed, savePressed } from './booking_save';
+import { bookingLateSave, handleSavePressed, savePressed } from './booking_save';
 import { isPhone, residentMark, SEX_OPTIONS, sexText } from './booking_texts';
 
 /** Takes the focus away from a field, which closes the keyboard. */
@@ -58,6 +59,7 @@ export function BookingForm<R extends BookingRecord>({ kind, ready, rows, head }
   const form = useWatch(kind.paramProvider);
   const set = useNotifier(kind.paramProvider);
   useReloadsWhenClosed();
+  const lateSave = useUnansweredCreate(() => bookingLateSave(kind));
   return (
     <Page
       title={kind.title}
@@ -102,7 +104,7 @@ export function BookingForm<R extends BookingRecord>({ kind, ready, rows, head }
         </Separated>
       </div>
       <div className={styles.button}>
-        <MaxButton text="保存" onTap={ready(form) ? () => void savePressed(kind) : undefined} />
+        <MaxButton text="保存" onTap={ready(form) ? () => void savePressed(kind, lateSave) : undefined} />
       </div>
     </Page>
   );
@@ -213,7 +215,20 @@ function _buidListTilePhone(phone: string, title = '联系电话：') {
 }
 
 function ServicePersonPhoto({ fileKey }: { fileKey: string }) {
-  const file = useWatch(fileProvider(fileKey));
+  const provider = fileProvider(fileKey);
+  const file = useWatch(provider);
+  // A failed lookup says so where the photo would be, and a tap asks again.
+  if (file.status === 'error')
+    return (
+      <button
+        type="button"
+        className={`${styles.photo} ${styles.photoFailed}`}
+        onClick={() => void refresh(provider).catch(() => {})}
+      >
+        加载失败
+        <span>{failureInfo(file.error)}</span>
+      </button>
+    );
   if (file.status !== 'data' || !file.value.fileUrl) return null;
   const url = file.value.fileUrl;
   return (

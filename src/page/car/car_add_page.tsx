@@ -1,16 +1,17 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useRef } from 'react';
 import type { PickerEntry } from '../../models/picker_entry';
 import { Navigator } from '../../platform/navigator';
 import {
+  carColorListProvider,
   cardParamProvider,
   carListProvider,
-  groupListProvider,
+  carTypeListProvider,
   myCarListProvider,
   userCarInfoAddProvider,
 } from '../../providers/car_provider';
+import { type PickList, usePickList } from '../../providers/pick_list';
 import { reloadIfUnanswered, useReloadsWhenClosed } from '../../providers/unanswered_saves';
 import { readNotifier, refresh, useNotifier, useWatch } from '../../utils/state';
-import { ErrorState } from '../../widgets/error_state';
 import { LoadingState } from '../../widgets/loading_state';
 import { MaxButton } from '../../widgets/max_button';
 import { toastFailure } from '../parking/failure';
@@ -32,16 +33,17 @@ function Label({ text }: { text: string }) {
 function OptionRow({
   label,
   title,
-  entries,
+  list,
   value,
   onPick,
 }: {
   label: string;
   title: string;
-  entries: readonly PickerEntry<unknown>[];
+  list: PickList<PickerEntry<unknown>>;
   value: string;
   onPick: (name: string) => void;
 }) {
+  const entries = list.items;
   const at = entries.findIndex((e) => e.name === value);
   return (
     <PickRow
@@ -52,11 +54,14 @@ function OptionRow({
       entries={entries}
       selected={at}
       onPick={(e) => onPick(e.name)}
+      reload={list.reload}
     />
   );
 }
 
-function CarForm({ types, colors }: { types: PickerEntry<unknown>[]; colors: PickerEntry<unknown>[] }) {
+type OptionList = PickList<PickerEntry<unknown>>;
+
+function CarForm({ types, colors }: { types: OptionList; colors: OptionList }) {
   const car = useWatch(cardParamProvider);
   const form = useNotifier(cardParamProvider);
   const ready = car.numberplate !== '' && car.type !== '' && car.color !== '' && car.brand !== '';
@@ -90,7 +95,7 @@ function CarForm({ types, colors }: { types: PickerEntry<unknown>[]; colors: Pic
         <OptionRow
           label="车辆类型:"
           title="选择车辆类型"
-          entries={types}
+          list={types}
           value={car.type}
           onPick={(type) => {
             form.state = form.state.copyWith({ type });
@@ -99,7 +104,7 @@ function CarForm({ types, colors }: { types: PickerEntry<unknown>[]; colors: Pic
         <OptionRow
           label="车辆颜色:"
           title="选择车辆颜色"
-          entries={colors}
+          list={colors}
           value={car.color}
           onPick={(color) => {
             form.state = form.state.copyWith({ color });
@@ -132,12 +137,19 @@ function CarForm({ types, colors }: { types: PickerEntry<unknown>[]; colors: Pic
   );
 }
 
-/** Plate, type, colour and brand of a new car. */
+/**
+ * Plate, type, colour and brand of a new car. The form shows once its two option lists have answered; a list
+ * that failed is toasted and its picker asks again when opened, as on every form.
+ */
 export default function CarAddPage() {
-  const groups = useWatch(groupListProvider);
-  let body: ReactNode;
-  if (groups.status === 'loading') body = <LoadingState />;
-  else if (groups.status === 'error') body = <ErrorState />;
-  else body = <CarForm types={groups.value[0]} colors={groups.value[1]} />;
+  const types = usePickList(carTypeListProvider);
+  const colors = usePickList(carColorListProvider);
+  const typeState = useWatch(carTypeListProvider);
+  const colorState = useWatch(carColorListProvider);
+  const loading = typeState.status === 'loading' || colorState.status === 'loading';
+  // Only the first load replaces the form: a list asked again later must not take away what was typed.
+  const shown = useRef(false);
+  if (!loading) shown.current = true;
+  const body: ReactNode = shown.current ? <CarForm types={types} colors={colors} /> : <LoadingState />;
   return <ParkingFrame title="添加车辆">{body}</ParkingFrame>;
 }

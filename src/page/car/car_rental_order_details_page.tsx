@@ -3,6 +3,7 @@ import { type ReactNode, useEffect, useRef, useState } from 'react';
 import type { RentOrder } from '../../models/rent_order';
 import { rentOrderServiceLabels } from '../../models/rent_order';
 import { rentOrderGetProvider } from '../../providers/car_provider';
+import { failureInfo } from '../../providers/list_view_notifier';
 import { realText } from '../../utils/json_codec';
 import { useWatch } from '../../utils/state';
 import { ErrorState } from '../../widgets/error_state';
@@ -118,7 +119,8 @@ export default function CarRentalOrderPagePage({ order }: { order: RentOrder }) 
   const [index, setIndex] = useState(0);
   let body: ReactNode;
   if (state.status === 'loading') body = <LoadingState />;
-  else if (state.status === 'error') body = <ErrorState onRetry={() => provider.invalidate()} />;
+  else if (state.status === 'error')
+    body = <ErrorState info={failureInfo(state.error)} onRetry={() => provider.invalidate()} />;
   else body = <Loaded order={state.value} index={index} onIndex={setIndex} />;
   const tabs = (
     <Tabs

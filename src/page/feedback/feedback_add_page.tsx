@@ -7,8 +7,13 @@ import {
   feedbackListProvider,
   feedbackParamProvider,
 } from '../../providers/common_provider';
+import { feedbackLanded } from '../../providers/late_saves';
 import { fileUploadFeedbackProvider } from '../../providers/qiniu_provider';
-import { reloadIfUnanswered, useReloadsWhenClosed } from '../../providers/unanswered_saves';
+import {
+  reloadIfUnanswered,
+  useReloadsWhenClosed,
+  useUnansweredCreate,
+} from '../../providers/unanswered_saves';
 import { Log } from '../../utils/logger_util';
 import { readNotifier, refresh, useNotifier, useWatch } from '../../utils/state';
 import { ValueUtil } from '../../utils/value_util';
@@ -41,6 +46,7 @@ export default function FeedbackAddPage() {
   const [photos, setPhotos] = useState<File[]>([]);
   const busy = useRef(false);
   useReloadsWhenClosed();
+  const lateSave = useUnansweredCreate(feedbackLanded);
 
   const canSave = draft.feedbackTitle !== '' && draft.feedbackContent !== '';
 
@@ -50,11 +56,14 @@ export default function FeedbackAddPage() {
     busy.current = true;
     Overlay.showLoading('提交中...');
     try {
-      const answers = await refresh(fileUploadFeedbackProvider(photos));
-      holder.state = holder.state.copyWith({ fileId: photoListJson(answers) });
-      await refresh(feedbackAddProvider).catch((e: unknown) => {
-        reloadIfUnanswered(e, [feedbackListProvider]);
-        throw e;
+      // After an unanswered try the feedback may be stored already: then nothing is uploaded or sent.
+      await lateSave.save(holder.state, async () => {
+        const answers = await refresh(fileUploadFeedbackProvider(photos));
+        holder.state = holder.state.copyWith({ fileId: photoListJson(answers) });
+        await refresh(feedbackAddProvider).catch((e: unknown) => {
+          reloadIfUnanswered(e, [feedbackListProvider]);
+          throw e;
+        });
       });
       void readNotifier(feedbackListProvider).refresh();
       Navigator.pop();

@@ -1,6 +1,7 @@
 import { DownOutline } from 'antd-mobile-icons';
 import type { ReactNode } from 'react';
 import { Overlay } from '../../platform/overlay';
+import { useFailureToast } from '../../providers/failure_notice';
 import { houseProvider, recordListProvider } from '../../providers/house_provider';
 import { userProvider } from '../../providers/users_provider';
 import { Log } from '../../utils/logger_util';
@@ -32,8 +33,10 @@ function HouseChip() {
 
 /** The resident home: banners with the house chip, the home services, owner notices, a coming-soon card. */
 export default function HomePage(): ReactNode {
-  // Watched so the bindings load whenever the home shows: that makes an approved house current.
-  useWatch(recordListProvider);
+  // Watched so the bindings load whenever the home shows: that makes an approved house current. A failed
+  // load keeps the stored house on show, and says so.
+  const bindings = useWatch(recordListProvider);
+  useFailureToast(bindings.status === 'error' ? bindings.error : undefined);
   const house = useWatch(houseProvider);
   const user = useWatch(userProvider);
   const ratio = getDeviceType() === 'phone' ? 1 : 1.5;

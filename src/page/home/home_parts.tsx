@@ -5,8 +5,9 @@ import type { Banner } from '../../models/banner';
 import type { Notice } from '../../models/notice';
 import type { AccountMenu } from '../../models/user';
 import { adConfigListProvider } from '../../providers/common_provider';
+import { useFailureToast, useRefreshFailure } from '../../providers/failure_notice';
 import { articleListProvider } from '../../providers/notice_provider';
-import { useWatch } from '../../utils/state';
+import { useNotifier, useWatch } from '../../utils/state';
 import { pushTarget, screen } from '../target';
 import { openTarget } from '../targets';
 import { Carousel } from './carousel';
@@ -61,10 +62,14 @@ function BannerSlide({ banner }: { banner: Banner }) {
   );
 }
 
-/** The ad position's banners (none while they load or when they failed), with the chip laid over them. */
+/**
+ * The ad position's banners (none while they load or when they failed, a failure toasted), with the chip
+ * laid over them.
+ */
 export function BannerCarousel({ adPos, chip }: { adPos: string; chip: ReactNode }) {
   const banners = useWatch(adConfigListProvider(adPos));
   const items = banners.status === 'data' ? banners.value : [];
+  useFailureToast(banners.status === 'error' ? banners.error : undefined);
   return (
     <div className="home-banner">
       <Carousel items={items} dots touchable render={(b) => <BannerSlide banner={b} />} />
@@ -73,9 +78,14 @@ export function BannerCarousel({ adPos, chip }: { adPos: string; chip: ReactNode
   );
 }
 
-/** Published notices of one type, one title at a time; nothing while they load, fail or are none. */
+/**
+ * Published notices of one type, one title at a time; nothing while they load, fail or are none. A failed
+ * load is toasted, and a failed refresh leaves the titles it had.
+ */
 export function NoticeTicker({ articleType }: { articleType: string }) {
-  const state = useWatch(articleListProvider(articleType));
+  const provider = articleListProvider(articleType);
+  const state = useWatch(provider);
+  useFailureToast(useRefreshFailure(useNotifier(provider).controller));
   const rows = state.data;
   if (!rows || rows.length === 0) return null;
   return (

@@ -1,8 +1,9 @@
 import { RightOutline } from 'antd-mobile-icons';
 import type { ReactNode } from 'react';
 import type { AccountMenu } from '../../models/user';
+import { useFailureToast, useRefreshFailure } from '../../providers/failure_notice';
 import { userProvider } from '../../providers/users_provider';
-import { readNotifier, useWatch } from '../../utils/state';
+import { readNotifier, useNotifier, useWatch } from '../../utils/state';
 import { orderStatusProvider } from '../repair/my_repair_page';
 import { type TodoEntry, todoEntryOf } from './todo_entries';
 import './todo.css';
@@ -18,8 +19,11 @@ export function todoMenus(menus: readonly AccountMenu[]): AccountMenu[] {
 }
 
 function Badge({ entry }: { entry: TodoEntry }) {
-  // Loading, empty and failed lists all count 0.
+  // Loading and empty lists count 0; a failed one says so in the count's place, and toasts why.
   const count = useWatch(entry.list).data?.length ?? 0;
+  const failure = useRefreshFailure(useNotifier(entry.list).controller);
+  useFailureToast(failure);
+  if (failure && count === 0) return <span className="todo-badge-failed">加载失败</span>;
   return count > 0 ? <span className="todo-badge">{count}</span> : null;
 }
 

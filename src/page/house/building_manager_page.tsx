@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { type BindingManager, House } from '../../models/house';
+import { useFailureToast } from '../../providers/failure_notice';
 import {
   bindingManagerListProvider,
   houseProvider,
@@ -56,8 +57,9 @@ export default function BuildingManagerPage() {
   const { housingId } = useWatch(houseProvider);
   const info = useWatch(housingInfoProvider(housingId));
   const butlers = useWatch(bindingManagerListProvider);
-  // While the lookup loads and when it fails, the numbers stay empty.
+  // While the lookup loads and when it fails, the numbers stay empty; a failure is toasted.
   const housing = info.status === 'data' ? info.value : NO_HOUSING;
+  useFailureToast(info.status === 'error' ? info.error : undefined);
   return (
     <HouseFrame title="联系管家">
       {butlers.status === 'loading' ? (

@@ -1,6 +1,7 @@
 import { F } from '../../flavors';
 import { House } from '../../models/house';
 import { Navigator } from '../../platform/navigator';
+import { useFailureToast } from '../../providers/failure_notice';
 import { housingInfoProvider } from '../../providers/house_provider';
 import { useWatch } from '../../utils/state';
 import { MaxButton } from '../../widgets/max_button';
@@ -13,8 +14,9 @@ const NO_HOUSING = House.empty();
 /** One binding that is not (yet) approved: the review state and, for residents, whom to call. */
 export default function HouseAuthenticationDetailsPage({ house }: { house: House }) {
   const info = useWatch(housingInfoProvider(house.housingId));
-  // While loading and after a failure the numbers stay empty.
+  // While loading and after a failure the numbers stay empty; a failure is toasted.
   const housing = info.status === 'data' ? info.value : NO_HOUSING;
+  useFailureToast(info.status === 'error' ? info.error : undefined);
   const pending = isPending(house);
   const resident = F.isUser;
   return (

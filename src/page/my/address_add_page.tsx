@@ -3,6 +3,7 @@ import { type ReactNode, useEffect, useRef } from 'react';
 import { toastFailure, toastUnshownFailure } from '../../http/failure_toast';
 import type { Address } from '../../models/common';
 import { Navigator } from '../../platform/navigator';
+import { Overlay } from '../../platform/overlay';
 import {
   addressAddProvider,
   addressDefaultProvider,
@@ -10,7 +11,13 @@ import {
   addressModifyProvider,
   addressParamProvider,
 } from '../../providers/common_provider';
-import { reloadIfUnanswered, useReloadsWhenClosed } from '../../providers/unanswered_saves';
+import { addressLanded } from '../../providers/late_saves';
+import {
+  LANDED_TEXT,
+  reloadIfUnanswered,
+  useReloadsWhenClosed,
+  useUnansweredCreate,
+} from '../../providers/unanswered_saves';
 import { invalidate, readNotifier, refresh, useNotifier, useWatch } from '../../utils/state';
 import { MaxButton } from '../../widgets/max_button';
 import { saveAddress } from './address_save';
@@ -66,10 +73,17 @@ export default function AddressAddPage(): ReactNode {
     form.state = form.state.copyWith(patch);
   };
 
+  const lateSave = useUnansweredCreate(addressLanded);
   const savePressed = async () => {
     const current = readNotifier(addressParamProvider).state;
+    let landed = false;
     const outcome = await saveAddress(current, {
-      add: () => refresh(addressAddProvider),
+      // After an unanswered try the address may be stored already: then it is the one saved.
+      add: async () => {
+        const tried = await lateSave.save(current, () => refresh(addressAddProvider));
+        landed = tried.landed;
+        return tried.landed ? tried.row : tried.value;
+      },
       modify: () => refresh(addressModifyProvider),
       setDefault: (id) => refresh(addressDefaultProvider(id)),
     });
@@ -84,6 +98,7 @@ export default function AddressAddPage(): ReactNode {
         toastFailure(outcome.error);
         return;
       case 'saved':
+        if (landed) Overlay.toast(LANDED_TEXT);
         invalidate(addressListProvider);
         if (mounted.current) Navigator.pop();
     }

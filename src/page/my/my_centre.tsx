@@ -1,8 +1,9 @@
 import { List, SpinLoading } from 'antd-mobile';
 import { MailOutline } from 'antd-mobile-icons';
 import { type ReactNode, useState } from 'react';
+import { failureInfo } from '../../providers/list_view_notifier';
 import { accountInfoProvider } from '../../providers/users_provider';
-import { useWatch } from '../../utils/state';
+import { refresh, useWatch } from '../../utils/state';
 import { TextIconButton, TextIconButtonType } from '../../widgets/text_icon_button';
 import { logoAsset } from '../splash/logo';
 import { openTarget } from '../targets';
@@ -55,12 +56,26 @@ function Avatar({ url }: { url: string }): ReactNode {
   );
 }
 
-/** The header band: the account as fetched afresh; nothing while it loads, the logo when that fails. */
+/**
+ * The header band: the account as fetched afresh; nothing while it loads. When that fails, the logo and, in
+ * the name's place, the failure with its reason and a tap that asks again.
+ */
 export function MyHeader(): ReactNode {
   const info = useWatch(accountInfoProvider);
   return (
     <div className="my-header" data-testid="my-header">
-      {info.status === 'error' && <img className="my-avatar" src={logoAsset()} alt="" />}
+      {info.status === 'error' && (
+        <button
+          type="button"
+          className="my-header-failed"
+          onClick={() => void refresh(accountInfoProvider).catch(() => {})}
+        >
+          <img className="my-avatar" src={logoAsset()} alt="" />
+          <span className="my-name">加载失败</span>
+          {failureInfo(info.error) !== '' && <span className="my-name-info">{failureInfo(info.error)}</span>}
+          <span className="my-name-info">重新加载</span>
+        </button>
+      )}
       {info.status === 'data' && (
         <TextIconButton
           type={TextIconButtonType.imageTop}

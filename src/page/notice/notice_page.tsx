@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
 import { Navigator } from '../../platform/navigator';
+import { useFailureToast, useRefreshFailure } from '../../providers/failure_notice';
 import { articleListProvider } from '../../providers/notice_provider';
 import { useNotifier } from '../../utils/state';
 import { AppBar } from '../../widgets/app_bar';
@@ -12,6 +13,9 @@ import styles from './notice.module.css';
 export default function NoticePage({ code }: { code: string }) {
   const provider = articleListProvider(code);
   const notifier = useNotifier(provider);
+  // Rows already on show (the home's copy of page 1) must not hide that this screen's own refresh failed.
+  const failure = useRefreshFailure(notifier.controller);
+  useFailureToast(failure && notifier.state.kind === 'data' ? failure : undefined);
   // A list of this kind already open below (the detail it opened was left) shares the rows: a new screen
   // starts from page 1 all the same.
   // biome-ignore lint/correctness/useExhaustiveDependencies: once, when the screen opens

@@ -3,13 +3,13 @@ import { UnorderedListOutline } from 'antd-mobile-icons';
 import type { Car } from '../../models/car';
 import { carListProvider, numberplateProvider } from '../../providers/car_provider';
 import type { ListViewState, ListViewStateNotifier } from '../../providers/list_view_notifier';
+import { usePickList } from '../../providers/pick_list';
 import { realText } from '../../utils/json_codec';
-import { type Provider, useNotifier, useWatch } from '../../utils/state';
+import { type Provider, useNotifier } from '../../utils/state';
 import { PagedList } from '../../widgets/paged_list';
 import { formatDateText } from './date_text';
 import styles from './parking.module.css';
 import { InfoCard, Line, ParkingFrame } from './parking_frame';
-import { entriesOf } from './pick_row';
 
 export interface MonthRecordsProps {
   list: Provider<ListViewState<Car>, ListViewStateNotifier<Car>>;
@@ -17,15 +17,21 @@ export interface MonthRecordsProps {
   placeOf: (card: Car) => string;
 }
 
-/** The plate filter: one entry per own car; there is no way back to all but leaving. */
+/**
+ * The plate filter: one entry per own car; there is no way back to all but leaving. A failed car list is
+ * toasted, and the menu opened empty asks for it again.
+ */
 function PlateMenu() {
-  const cars = entriesOf(useWatch(carListProvider));
+  const { items: cars, reload } = usePickList(carListProvider);
   const filter = useNotifier(numberplateProvider);
   return (
     <Popover.Menu
       trigger="click"
       placement="bottom-end"
       mode="light"
+      onVisibleChange={(open) => {
+        if (open && cars.length === 0) void reload().catch(() => {});
+      }}
       actions={cars.map((c) => ({ key: c.value.userCarId || c.name, text: c.name }))}
       onAction={(action) => {
         const car = cars.find((c) => (c.value.userCarId || c.name) === action.key);

@@ -5,6 +5,7 @@ import type { ImageFile, RepairOrder } from '../../models/repair_order';
 import { Navigator } from '../../platform/navigator';
 import { taskTypeProvider, workTaskConfigListProvider } from '../../providers/common_provider';
 import { villageListProvider } from '../../providers/house_provider';
+import { repairOrderLanded } from '../../providers/late_saves';
 import { fileDelProvider, filesProvider, fileUploadProvider } from '../../providers/qiniu_provider';
 import {
   repairService,
@@ -15,6 +16,7 @@ import {
   reloadIfUnanswered,
   reloadWhenFormCloses,
   useReloadsWhenClosed,
+  useUnansweredCreate,
 } from '../../providers/unanswered_saves';
 import { Log } from '../../utils/logger_util';
 import { type AsyncValue, readProvider, refresh, useNotifier, useWatch } from '../../utils/state';
@@ -60,6 +62,7 @@ export default function MyRepairAddPage(): ReactNode {
     edit((o) => o.copyWith({ groupFileDtoList: o.groupFileDtoList.filter((f) => f !== file) }));
   };
 
+  const lateSave = useUnansweredCreate(repairOrderLanded);
   const save = async () => {
     if (saving.current) return;
     saving.current = true;
@@ -70,7 +73,10 @@ export default function MyRepairAddPage(): ReactNode {
       let order = draftNotifier.state;
       if (order.orderId === '') {
         step = 'add';
-        const stored = await service.workTaskOrderAdd(order);
+        const sent = order;
+        // After an unanswered try the order may be stored already: then its photos go to that one.
+        const tried = await lateSave.save(sent, () => service.workTaskOrderAdd(sent));
+        const stored = tried.landed ? tried.row : tried.value;
         step = 'added';
         // A retry after a failed upload changes this order instead of adding another.
         order = order.copyWith({

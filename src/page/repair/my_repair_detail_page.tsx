@@ -4,6 +4,7 @@ import { type ReactNode, useState } from 'react';
 import { TaskType } from '../../models/enums';
 import type { NodeInfoDto, RepairOrder } from '../../models/repair_order';
 import { Navigator } from '../../platform/navigator';
+import { failureInfo } from '../../providers/list_view_notifier';
 import { fileImageListProvider } from '../../providers/qiniu_provider';
 import { workTaskOrderGetProvider } from '../../providers/repair_provider';
 import { DialogUtils } from '../../utils/dialog_util';
@@ -124,7 +125,9 @@ export default function MyRepairDetailPage({ order }: { order: RepairOrder }): R
   let body: ReactNode;
   if (loaded.status === 'loading') body = <LoadingState />;
   else if (loaded.status === 'error')
-    body = <ErrorState onRetry={() => void refresh(provider).catch(() => {})} />;
+    body = (
+      <ErrorState info={failureInfo(loaded.error)} onRetry={() => void refresh(provider).catch(() => {})} />
+    );
   else
     body = tab === TABS[0] ? <OrderDetails order={loaded.value} /> : <ProgressHistory order={loaded.value} />;
   return (
