@@ -1,7 +1,7 @@
 // The app's one overlay layer, usable from non-React code (the HTTP client): a single modal loading
 // indicator, stacked dialogs above it and a toast above both. Toasts and the loading layer are separate, so
 // a message never takes the place of a running request's indicator.
-import { type ReactNode, useEffect, useId, useRef, useSyncExternalStore } from 'react';
+import { type ReactNode, type RefObject, useEffect, useId, useRef, useSyncExternalStore } from 'react';
 import { createPortal } from 'react-dom';
 import { Navigator } from './navigator';
 import { Spinner } from './spinner';
@@ -117,6 +117,79 @@ function returnFocus(opener: Element | null): void {
   opener.focus({ preventScroll: true });
 }
 
+const FOCUSABLE =
+  'button:not([disabled]), [href], input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
+
+/** The controls of `root` that Tab stops at, in order. */
+export function tabStops(root: HTMLElement): HTMLElement[] {
+  return [...root.querySelectorAll<HTMLElement>(FOCUSABLE)].filter(
+    (el) => !el.closest('[inert], [hidden], [aria-hidden="true"]') && (el.checkVisibility?.() ?? true),
+  );
+}
+
+/**
+ * Holds keyboard focus inside a modal layer while `active`: everything else on the page is made inert, Tab
+ * and Shift+Tab wrap around inside, Escape calls `onEscape`, and focus goes back to what had it before. A
+ * layer opened above another makes that one inert in turn and gives it back on close.
+ */
+export function useModalFocus(
+  ref: RefObject<HTMLElement | null>,
+  active: boolean,
+  {
+    onEscape,
+    initial,
+  }: {
+    onEscape?: () => void;
+    /** What gets focus first; the first control, else the layer. */
+    initial?: () => HTMLElement | null;
+  } = {},
+): void {
+  const onEsc = useRef(onEscape);
+  onEsc.current = onEscape;
+  const first = useRef(initial);
+  first.current = initial;
+  useEffect(() => {
+    const layer = ref.current;
+    if (!active || !layer) return;
+    const opener = document.activeElement;
+    const benched: Element[] = [];
+    for (const el of document.body.children) {
+      // A live region stays awake, or toasts shown over the layer go unread.
+      if (el.contains(layer) || el.hasAttribute('inert') || el.matches('[aria-live]')) continue;
+      el.setAttribute('inert', '');
+      benched.push(el);
+    }
+    const start = first.current?.() ?? tabStops(layer)[0] ?? layer;
+    if (start === layer && !layer.hasAttribute('tabindex')) layer.tabIndex = -1;
+    start.focus({ preventScroll: true });
+    const keys = (e: KeyboardEvent) => {
+      if (e.key === 'Escape' && onEsc.current) {
+        e.preventDefault();
+        e.stopPropagation();
+        onEsc.current();
+        return;
+      }
+      if (e.key !== 'Tab') return;
+      const stops = tabStops(layer);
+      if (stops.length === 0) {
+        e.preventDefault();
+        return;
+      }
+      const at = stops.indexOf(document.activeElement as HTMLElement);
+      const next = e.shiftKey ? (at <= 0 ? stops.length - 1 : at - 1) : at === stops.length - 1 ? 0 : at + 1;
+      e.preventDefault();
+      stops[next]?.focus();
+    };
+    layer.addEventListener('keydown', keys);
+    return () => {
+      layer.removeEventListener('keydown', keys);
+      for (const el of benched) el.removeAttribute('inert');
+      if (layer.contains(document.activeElement) || document.activeElement === document.body)
+        returnFocus(opener);
+    };
+  }, [active, ref]);
+}
+
 // While a modal layer is up, browser back belongs to it rather than to the page below.
 Navigator.addBackInterceptor(() => {
   const top = state.dialogs[state.dialogs.length - 1];
@@ -130,13 +203,16 @@ Navigator.addBackInterceptor(() => {
 /** A dialog's layer: on open, focus moves into the dialog, so a screen reader reads it first. */
 function DialogLayer({ entry, depth }: { entry: DialogEntry; depth: number }) {
   const ref = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    const layer = ref.current;
-    if (!layer) return;
-    const dialog = layer.querySelector<HTMLElement>('[role="alertdialog"], [role="dialog"]') ?? layer;
-    if (!dialog.hasAttribute('tabindex')) dialog.tabIndex = -1;
-    dialog.focus({ preventScroll: true });
-  }, []);
+  useModalFocus(ref, true, {
+    // Escape is browser back for the dialog; an alert's own card answers it with one of its actions.
+    onEscape: entry.backDismissible ? entry.close : undefined,
+    initial: () => {
+      const layer = ref.current;
+      const dialog = layer?.querySelector<HTMLElement>('[role="alertdialog"], [role="dialog"]') ?? layer;
+      if (dialog && !dialog.hasAttribute('tabindex')) dialog.tabIndex = -1;
+      return dialog;
+    },
+  });
   return (
     <div
       ref={ref}
@@ -205,6 +281,14 @@ export function AlertCard({
       aria-modal="true"
       aria-labelledby={hasTitle ? `${id}-title` : hasContent ? `${id}-content` : undefined}
       aria-describedby={hasTitle && hasContent ? `${id}-content` : undefined}
+      onKeyDown={(e) => {
+        // Escape answers as the lighter choice: "取消" of a confirmation, the only action of an alert.
+        const light = actions.find((a) => !a.bold) ?? actions[0];
+        if (e.key !== 'Escape' || !light) return;
+        e.preventDefault();
+        e.stopPropagation();
+        light.onPress();
+      }}
     >
       <div className="lmv-alert-body">
         {hasTitle && (

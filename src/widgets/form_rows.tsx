@@ -1,10 +1,11 @@
 // The form-row kit: a title ending in "：", an optional red mark, and the value; every edit hands the whole
 // new value up, the form writes it into its draft record.
-import { CheckList, DatePicker, Input, Picker, Popup, TextArea } from 'antd-mobile';
+import { CheckList, Input, Popup, TextArea } from 'antd-mobile';
 import { RightOutline } from 'antd-mobile-icons';
 import dayjs from 'dayjs';
 import { type ReactNode, useId, useState } from 'react';
 import styles from './form_rows.module.css';
+import { promptColumns, promptMoment } from './wheel_sheet';
 
 export interface PickOption {
   label: string;
@@ -202,7 +203,7 @@ export function FormPickRow({
               const offered = await optionsToOpen(options, reload);
               if (!offered) return;
               const shown = offered.find((o) => o.value === value);
-              const picked = await Picker.prompt({
+              const picked = await promptColumns({
                 title: pickerTitle ?? `选择${title.replace(/：$/, '')}`,
                 columns: [offered.map((o) => ({ label: o.label, value: o.value }))],
                 defaultValue: shown ? [shown.value] : offered[0] ? [offered[0].value] : [],
@@ -324,9 +325,8 @@ export function FormDateTimeRow({ title, text, min, required, onPick }: FormDate
       onTap={async () => {
         const now = new Date();
         const from = min && min > now ? min : now;
-        const picked = await DatePicker.prompt({
+        const picked = await promptMoment({
           title: `选择${title.replace(/：$/, '')}`,
-          precision: 'minute',
           min: from,
           max: LATEST,
           defaultValue: from,

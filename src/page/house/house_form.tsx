@@ -1,7 +1,8 @@
-import { DatePicker, Input, Picker } from 'antd-mobile';
+import { Input } from 'antd-mobile';
 import { RightOutline } from 'antd-mobile-icons';
 import dayjs from 'dayjs';
 import { type ReactNode, useId } from 'react';
+import { promptColumns, promptMoment } from '../../widgets/wheel_sheet';
 
 function Label({ label, required, htmlFor }: { label: string; required?: boolean; htmlFor?: string }) {
   const content = (
@@ -94,12 +95,10 @@ export async function pickOne(
   labels: readonly string[],
   current?: number,
 ): Promise<number | undefined> {
-  const picked = await Picker.prompt({
+  const picked = await promptColumns({
     title,
     columns: [labels.map((label, i) => ({ label, value: String(i) }))],
     defaultValue: current !== undefined && current >= 0 ? [String(current)] : undefined,
-    confirmText: '确定',
-    cancelText: '取消',
   });
   const at = picked?.[0];
   if (at === null || at === undefined) return undefined;
@@ -118,14 +117,11 @@ const SUFFIX: Record<string, string> = { year: '年', month: '月', day: '日', 
 export async function pickMoment(title: string, now = new Date()): Promise<string | undefined> {
   const start = new Date(now);
   start.setSeconds(0, 0);
-  const picked = await DatePicker.prompt({
+  const picked = await promptMoment({
     title,
-    precision: 'minute',
     min: start,
     max: LAST_MOMENT,
     defaultValue: start,
-    confirmText: '确定',
-    cancelText: '取消',
     renderLabel: (type, data) =>
       `${type === 'year' ? data : String(data).padStart(2, '0')}${SUFFIX[type] ?? ''}`,
   });
