@@ -190,6 +190,35 @@ export function useModalFocus(
   }, [active, ref]);
 }
 
+/**
+ * A sheet's content as a modal dialog that holds focus while it is mounted (the sheet should drop its
+ * content on close); the first control, or `initial`, gets focus.
+ */
+export function FocusLayer({
+  label,
+  onEscape,
+  initial,
+  className,
+  children,
+}: {
+  label: string;
+  onEscape?: () => void;
+  initial?: string;
+  className?: string;
+  children: ReactNode;
+}) {
+  const ref = useRef<HTMLDivElement>(null);
+  useModalFocus(ref, true, {
+    onEscape,
+    initial: initial ? () => ref.current?.querySelector<HTMLElement>(initial) ?? null : undefined,
+  });
+  return (
+    <div ref={ref} className={className} role="dialog" aria-modal="true" aria-label={label}>
+      {children}
+    </div>
+  );
+}
+
 // While a modal layer is up, browser back belongs to it rather than to the page below.
 Navigator.addBackInterceptor(() => {
   const top = state.dialogs[state.dialogs.length - 1];

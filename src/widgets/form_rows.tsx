@@ -4,6 +4,7 @@ import { CheckList, Input, Popup, TextArea } from 'antd-mobile';
 import { RightOutline } from 'antd-mobile-icons';
 import dayjs from 'dayjs';
 import { type ReactNode, useId, useState } from 'react';
+import { FocusLayer } from '../platform/overlay';
 import styles from './form_rows.module.css';
 import { promptColumns, promptMoment } from './wheel_sheet';
 
@@ -244,6 +245,7 @@ export function FormMultiPickRow({
 }: FormMultiPickRowProps) {
   const [open, setOpen] = useState(false);
   const [checked, setChecked] = useState<string[]>([]);
+  const sheetTitle = pickerTitle ?? `选择${title.replace(/：$/, '')}`;
   return (
     <>
       <SelectRow
@@ -257,37 +259,52 @@ export function FormMultiPickRow({
           setOpen(true);
         }}
       />
-      <Popup visible={open} onMaskClick={() => setOpen(false)} bodyStyle={{ borderRadius: '8px 8px 0 0' }}>
-        <div className={styles.sheetBar}>
-          <button
-            type="button"
-            className={styles.sheetAction}
-            style={{ color: 'var(--lmv-grey-text)' }}
-            onClick={() => setOpen(false)}
-          >
-            取消
-          </button>
-          <span>{pickerTitle ?? `选择${title.replace(/：$/, '')}`}</span>
-          <button
-            type="button"
-            className={styles.sheetAction}
-            onClick={() => {
-              setOpen(false);
-              onPick(checkedInOrder(options, checked));
-            }}
-          >
-            确定
-          </button>
-        </div>
-        <div className={styles.checks}>
-          <CheckList multiple value={checked} onChange={(v) => setChecked(v.map(String))}>
-            {options.map((o) => (
-              <CheckList.Item key={o.value} value={o.value}>
-                {o.label}
-              </CheckList.Item>
-            ))}
-          </CheckList>
-        </div>
+      <Popup
+        visible={open}
+        onMaskClick={() => setOpen(false)}
+        destroyOnClose
+        bodyStyle={{ borderRadius: '8px 8px 0 0' }}
+      >
+        <FocusLayer label={sheetTitle} onEscape={() => setOpen(false)} initial='[role="checkbox"]'>
+          <div className={styles.sheetBar}>
+            <button
+              type="button"
+              className={styles.sheetAction}
+              style={{ color: 'var(--lmv-grey-text)' }}
+              onClick={() => setOpen(false)}
+            >
+              取消
+            </button>
+            <span>{sheetTitle}</span>
+            <button
+              type="button"
+              className={styles.sheetAction}
+              onClick={() => {
+                setOpen(false);
+                onPick(checkedInOrder(options, checked));
+              }}
+            >
+              确定
+            </button>
+          </div>
+          <div className={styles.checks}>
+            <CheckList multiple value={checked} onChange={(v) => setChecked(v.map(String))}>
+              {options.map((o) => (
+                <CheckList.Item key={o.value} value={o.value}>
+                  {/* The row toggles on the click this button passes up; the button only lets keys in. */}
+                  <button
+                    type="button"
+                    role="checkbox"
+                    aria-checked={checked.includes(o.value)}
+                    className={styles.checkKey}
+                  >
+                    {o.label}
+                  </button>
+                </CheckList.Item>
+              ))}
+            </CheckList>
+          </div>
+        </FocusLayer>
       </Popup>
     </>
   );

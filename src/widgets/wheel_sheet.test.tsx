@@ -41,9 +41,21 @@ describe('a key moves a unit of a moment', () => {
   const min = new Date(2026, 0, 31, 10, 30);
   const max = new Date(2100, 11, 31, 23, 59);
   it.each<[string, Date, 'year' | 'month' | 'day' | 'hour' | 'minute', WheelMove, Date]>([
-    ['a month on from the 31st lands on the month’s last day', min, 'month', 1, new Date(2026, 1, 28, 10, 30)],
+    [
+      'a month on from the 31st lands on the month’s last day',
+      min,
+      'month',
+      1,
+      new Date(2026, 1, 28, 10, 30),
+    ],
     ['a day back from the earliest stays on it', min, 'day', -1, min],
-    ['the last day of the month, nothing carried', new Date(2026, 3, 10, 8, 0), 'day', 'last', new Date(2026, 3, 30, 8, 0)],
+    [
+      'the last day of the month, nothing carried',
+      new Date(2026, 3, 10, 8, 0),
+      'day',
+      'last',
+      new Date(2026, 3, 30, 8, 0),
+    ],
     ['the first hour is cut at the earliest moment', new Date(2026, 0, 31, 15, 0), 'hour', 'first', min],
     ['a minute past 59 stays at 59', new Date(2026, 5, 1, 8, 59), 'minute', 1, new Date(2026, 5, 1, 8, 59)],
     ['the last year', new Date(2030, 5, 1), 'year', 'last', new Date(2100, 5, 1)],
