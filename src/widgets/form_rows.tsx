@@ -291,7 +291,8 @@ export function FormMultiPickRow({
             <CheckList multiple value={checked} onChange={(v) => setChecked(v.map(String))}>
               {options.map((o) => (
                 <CheckList.Item key={o.value} value={o.value}>
-                  {/* The row toggles on the click this button passes up; the button only lets keys in. */}
+                  {/* The row toggles on the click this button passes up; a native box would toggle twice. */}
+                  {/* biome-ignore lint/a11y/useSemanticElements: the library's row owns the toggle */}
                   <button
                     type="button"
                     role="checkbox"

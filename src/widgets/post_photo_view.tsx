@@ -156,7 +156,7 @@ export function PostPhotoView({ maxCount, onChanged, initialFiles = [] }: PostPh
         onMaskClick={() => setSheet(false)}
         destroyOnClose
       >
-        <FocusLayer label="添加图片" onEscape={() => setSheet(false)} className="adm-action-sheet">
+        <FocusLayer label="选择图片来源" onEscape={() => setSheet(false)} className="adm-action-sheet">
           <div className="adm-action-sheet-button-list">
             {SOURCES.map(([source, text]) => (
               <div key={source} className="adm-action-sheet-button-item-wrapper">
