@@ -7,6 +7,19 @@ import { Navigator } from './navigator';
 import { Spinner } from './spinner';
 import './overlay.css';
 
+// Text fields ring only when keys brought focus there: Tab and the arrows mark the page, a touch unmarks it.
+if (typeof document !== 'undefined') {
+  const root = document.documentElement;
+  document.addEventListener(
+    'keydown',
+    (e) => {
+      if (e.key === 'Tab' || e.key.startsWith('Arrow')) root.dataset.keys = '';
+    },
+    true,
+  );
+  document.addEventListener('pointerdown', () => delete root.dataset.keys, true);
+}
+
 export interface DialogOptions {
   /** A tap on the dim layer or browser back closes the dialog. Off by default: alerts must be answered. */
   dismissible?: boolean;
