@@ -1,11 +1,12 @@
 // The form-row kit: a title ending in "：", an optional red mark, and the value; every edit hands the whole
 // new value up, the form writes it into its draft record.
-import { CheckList, Input, Popup, TextArea } from 'antd-mobile';
+import { CheckList, Popup, TextArea, type TextAreaRef } from 'antd-mobile';
 import { RightOutline } from 'antd-mobile-icons';
 import dayjs from 'dayjs';
-import { type ReactNode, useId, useState } from 'react';
+import { type ReactNode, useId, useRef, useState } from 'react';
 import { FocusLayer } from '../platform/overlay';
 import styles from './form_rows.module.css';
+import { TextField, useRequired } from './text_field';
 import { promptColumns, promptMoment } from './wheel_sheet';
 
 export interface PickOption {
@@ -16,7 +17,11 @@ export interface PickOption {
 function Title({ title, required, htmlFor }: { title: string; required?: boolean; htmlFor?: string }) {
   const content = (
     <>
-      {required && <span className={styles.required}>* </span>}
+      {required && (
+        <span className={styles.required} aria-hidden="true">
+          *{' '}
+        </span>
+      )}
       {title}
     </>
   );
@@ -79,6 +84,8 @@ export function FormTextRow({
   onChange,
 }: FormTextRowProps) {
   const id = useId();
+  const area = useRef<TextAreaRef>(null);
+  useRequired(() => area.current?.nativeElement, required && !!minRows);
   const change = (text: string) => {
     let next = digits ? text.replace(/\D/g, '') : text;
     // A paste longer than the limit is cut, never refused whole.
@@ -90,6 +97,7 @@ export function FormTextRow({
       <div className={`${styles.row} ${styles.multi}`}>
         <Title title={title} required={required} htmlFor={id} />
         <TextArea
+          ref={area}
           id={id}
           className={styles.value}
           value={value}
@@ -105,8 +113,9 @@ export function FormTextRow({
   return (
     <div className={styles.row}>
       <Title title={title} required={required} htmlFor={id} />
-      <Input
+      <TextField
         id={id}
+        required={required}
         className={styles.value}
         value={value}
         placeholder={hint}
@@ -139,7 +148,8 @@ function SelectRow({ title, text, hint = '请选择', required, onTap }: SelectR
     <button type="button" className={`${styles.row} ${styles.selectRow}`} onClick={() => void onTap()}>
       <Title title={title} required={required} />
       <span className={text ? styles.select : `${styles.select} ${styles.hint}`}>{text || hint}</span>
-      <RightOutline className={styles.arrow} />
+      {required && <span className="lmv-sr-only">必填</span>}
+      <RightOutline className={styles.arrow} aria-hidden="true" />
     </button>
   );
 }

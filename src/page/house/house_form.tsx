@@ -1,13 +1,17 @@
-import { Input } from 'antd-mobile';
 import { RightOutline } from 'antd-mobile-icons';
 import dayjs from 'dayjs';
 import { type ReactNode, useId } from 'react';
+import { TextField } from '../../widgets/text_field';
 import { promptColumns, promptMoment } from '../../widgets/wheel_sheet';
 
 function Label({ label, required, htmlFor }: { label: string; required?: boolean; htmlFor?: string }) {
   const content = (
     <>
-      {required && <span className="house-form-required">*</span>}
+      {required && (
+        <span className="house-form-required" aria-hidden="true">
+          *
+        </span>
+      )}
       {label}
     </>
   );
@@ -48,8 +52,9 @@ export function FormTextRow({
   return (
     <div className="house-form-row">
       <Label label={label} required={required} htmlFor={id} />
-      <Input
+      <TextField
         id={id}
+        required={required}
         value={value}
         placeholder={hint}
         readOnly={readOnly}
@@ -80,7 +85,8 @@ export function FormSelectRow({ label, value, required, hint = '请选择', onTa
       <span className={value === '' ? 'house-form-value house-form-value-empty' : 'house-form-value'}>
         {value === '' ? hint : value}
       </span>
-      <RightOutline className="house-row-arrow" fontSize={16} />
+      {required && <span className="lmv-sr-only">必填</span>}
+      <RightOutline className="house-row-arrow" fontSize={16} aria-hidden="true" />
     </button>
   );
 }

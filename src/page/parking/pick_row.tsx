@@ -61,6 +61,7 @@ export function PickRow<V>({
       <span className={styles.value} data-value>
         {value}
       </span>
+      {required && <span className="lmv-sr-only">必填</span>}
       <span className={styles.arrow} aria-hidden="true">
         ›
       </span>
