@@ -140,10 +140,27 @@ export function tabStops(root: HTMLElement): HTMLElement[] {
   );
 }
 
+// The modal layers up now, newest last: only the newest is awake, everything else on the page is inert.
+const layers: HTMLElement[] = [];
+const benched = new Set<Element>();
+
+function benchAllBut(): void {
+  for (const el of benched) el.removeAttribute('inert');
+  benched.clear();
+  const top = layers[layers.length - 1];
+  if (!top) return;
+  for (const el of document.body.children) {
+    // A live region stays awake, or toasts shown over the layer go unread.
+    if (el.contains(top) || el.hasAttribute('inert') || el.matches('[aria-live]')) continue;
+    el.setAttribute('inert', '');
+    benched.add(el);
+  }
+}
+
 /**
  * Holds keyboard focus inside a modal layer while `active`: everything else on the page is made inert, Tab
- * and Shift+Tab wrap around inside, Escape calls `onEscape`, and focus goes back to what had it before. A
- * layer opened above another makes that one inert in turn and gives it back on close.
+ * and Shift+Tab wrap around inside, Escape calls `onEscape`, and focus goes back to `returnTo` (by default
+ * what had it before). Layers stack: closing one wakes the one below, whatever order they close in.
  */
 export function useModalFocus(
   ref: RefObject<HTMLElement | null>,
@@ -151,27 +168,27 @@ export function useModalFocus(
   {
     onEscape,
     initial,
+    returnTo,
   }: {
     onEscape?: () => void;
     /** What gets focus first; the first control, else the layer. */
     initial?: () => HTMLElement | null;
+    /** Where focus goes on close, when that is not what had it on open. */
+    returnTo?: () => HTMLElement | null;
   } = {},
 ): void {
   const onEsc = useRef(onEscape);
   onEsc.current = onEscape;
   const first = useRef(initial);
   first.current = initial;
+  const back = useRef(returnTo);
+  back.current = returnTo;
   useEffect(() => {
     const layer = ref.current;
     if (!active || !layer) return;
     const opener = document.activeElement;
-    const benched: Element[] = [];
-    for (const el of document.body.children) {
-      // A live region stays awake, or toasts shown over the layer go unread.
-      if (el.contains(layer) || el.hasAttribute('inert') || el.matches('[aria-live]')) continue;
-      el.setAttribute('inert', '');
-      benched.push(el);
-    }
+    layers.push(layer);
+    benchAllBut();
     const start = first.current?.() ?? tabStops(layer)[0] ?? layer;
     if (start === layer && !layer.hasAttribute('tabindex')) layer.tabIndex = -1;
     start.focus({ preventScroll: true });
@@ -184,21 +201,19 @@ export function useModalFocus(
       }
       if (e.key !== 'Tab') return;
       const stops = tabStops(layer);
-      if (stops.length === 0) {
-        e.preventDefault();
-        return;
-      }
+      e.preventDefault();
+      if (stops.length === 0) return;
       const at = stops.indexOf(document.activeElement as HTMLElement);
       const next = e.shiftKey ? (at <= 0 ? stops.length - 1 : at - 1) : at === stops.length - 1 ? 0 : at + 1;
-      e.preventDefault();
       stops[next]?.focus();
     };
     layer.addEventListener('keydown', keys);
     return () => {
       layer.removeEventListener('keydown', keys);
-      for (const el of benched) el.removeAttribute('inert');
-      if (layer.contains(document.activeElement) || document.activeElement === document.body)
-        returnFocus(opener);
+      layers.splice(layers.indexOf(layer), 1);
+      benchAllBut();
+      const lost = layer.contains(document.activeElement) || document.activeElement === document.body;
+      if (lost) returnFocus(back.current?.() ?? opener);
     };
   }, [active, ref]);
 }
@@ -211,12 +226,15 @@ export function FocusLayer({
   label,
   onEscape,
   initial,
+  returnTo,
   className,
   children,
 }: {
   label: string;
   onEscape?: () => void;
+  /** A selector for what gets focus first. */
   initial?: string;
+  returnTo?: () => HTMLElement | null;
   className?: string;
   children: ReactNode;
 }) {
@@ -224,6 +242,7 @@ export function FocusLayer({
   useModalFocus(ref, true, {
     onEscape,
     initial: initial ? () => ref.current?.querySelector<HTMLElement>(initial) ?? null : undefined,
+    returnTo,
   });
   return (
     <div ref={ref} className={className} role="dialog" aria-modal="true" aria-label={label}>

@@ -80,6 +80,7 @@ export function PostPhotoView({ maxCount, onChanged, initialFiles = [] }: PostPh
   const latest = useRef(files);
   const busy = useRef(false);
   const alive = useRef(true);
+  const addTile = useRef<HTMLButtonElement>(null);
   useEffect(() => {
     alive.current = true;
     return () => {
@@ -141,6 +142,7 @@ export function PostPhotoView({ maxCount, onChanged, initialFiles = [] }: PostPh
         ))}
         {files.length < maxCount && (
           <button
+            ref={addTile}
             type="button"
             className={`${styles.tile} ${styles.add}`}
             aria-label="添加图片"
@@ -156,7 +158,12 @@ export function PostPhotoView({ maxCount, onChanged, initialFiles = [] }: PostPh
         onMaskClick={() => setSheet(false)}
         destroyOnClose
       >
-        <FocusLayer label="选择图片来源" onEscape={() => setSheet(false)} className="adm-action-sheet">
+        <FocusLayer
+          label="选择图片来源"
+          onEscape={() => setSheet(false)}
+          returnTo={() => addTile.current}
+          className="adm-action-sheet"
+        >
           <div className="adm-action-sheet-button-list">
             {SOURCES.map(([source, text]) => (
               <div key={source} className="adm-action-sheet-button-item-wrapper">
