@@ -172,7 +172,12 @@ const repairRoad: Road = {
   name: '一键报修: pickers, text, photo, save; then a card’s details and back',
   walk: async (k) => {
     const page = k.page;
-    await openTarget(page, 'MyRepairAddPage');
+    await openTarget(page, 'MyRepairPage');
+    await k.at('一键报修', async () => {
+      await k.tabTo({ role: 'button', name: '一键报修' });
+      await k.press('Enter');
+      await expect(topTitle(page)).toHaveText('一键报修');
+    });
     await pickByKeys(k, '报修分类：', '公共报修');
     await pickByKeys(k, '报修类型：');
     await pickByKeys(k, '所在小区：');
@@ -220,8 +225,9 @@ const repairRoad: Road = {
       await k.tabTo({ role: 'button', name: '报修图片 1' });
       await k.press('Enter');
       await expect(pages(page)).toHaveCount(depth + 1);
+      await expect(page.getByTestId('picture-counter-top')).toBeVisible();
       await k.press('Escape');
-      await expect(pages(page)).toHaveCount(depth);
+      await expect(pages(page), 'Escape closes the viewer').toHaveCount(depth);
     });
     await backByKeys(k, 'the details');
   },

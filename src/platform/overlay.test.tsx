@@ -182,24 +182,24 @@ describe('Overlay', () => {
   });
 });
 
-describe('modal layers by keys', () => {
-  function Layers({ lower, upper }: { lower: boolean; upper: boolean }) {
-    return (
-      <>
-        {lower && (
-          <FocusLayer label="下层">
-            <button type="button">下层按钮</button>
-          </FocusLayer>
-        )}
-        {upper && (
-          <FocusLayer label="上层">
-            <button type="button">上层按钮</button>
-          </FocusLayer>
-        )}
-      </>
-    );
-  }
+function Layers({ lower, upper }: { lower: boolean; upper: boolean }) {
+  return (
+    <>
+      {lower && (
+        <FocusLayer label="下层">
+          <button type="button">下层按钮</button>
+        </FocusLayer>
+      )}
+      {upper && (
+        <FocusLayer label="上层">
+          <button type="button">上层按钮</button>
+        </FocusLayer>
+      )}
+    </>
+  );
+}
 
+describe('modal layers by keys', () => {
   it('keeps the page inert until the last layer closes, whichever closes first', () => {
     const page = document.createElement('div');
     const opener = document.createElement('button');
