@@ -10,7 +10,7 @@ import { LoadingState } from '../../widgets/loading_state';
 import { SearchBarWidget } from '../../widgets/search_bar_widget';
 import './search_list.css';
 import { AppBar } from '../../widgets/app_bar';
-import { tapTarget } from '../../widgets/tap_target';
+import { tapKeys } from '../../widgets/tap_target';
 
 interface SearchListProps<R extends { name: string }> {
   title: string;
@@ -91,7 +91,7 @@ function ResidentialListView<R extends { name: string }>({
             key={item.index}
             data-index={item.index}
             ref={rowsView.measureElement}
-            {...tapTarget(() => onTap(r))}
+            {...tapKeys(() => onTap(r))}
           >
             <List.Item onClick={() => onTap(r)} arrowIcon={false}>
               {r.name}
