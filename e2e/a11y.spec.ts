@@ -102,6 +102,55 @@ const picker = (name: string, from: Screen, row: string): Screen => ({
 
 const shown = (page: Page) => page.locator('.lmv-nav-page:not([aria-hidden])');
 
+/** A sheet or dialog of our own opened from a row or button of a screen, audited open, closed by Escape. */
+const sheet = (name: string, from: Screen, opener: string, dialog: string): Screen => ({
+  name,
+  open: async (c) => {
+    await from.open(c);
+    await settle(c.page);
+    await c.page
+      .locator('.lmv-nav-page:not([aria-hidden])')
+      .getByRole('button', { name: opener })
+      .first()
+      .click();
+    // The photo sheet asks for the album and camera first.
+    const tip = c.page.getByRole('alertdialog');
+    if (await tip.isVisible().catch(() => false)) await tip.getByText('确定', { exact: true }).click();
+    await expect(c.page.getByRole('dialog', { name: dialog })).toBeVisible();
+  },
+  close: async (c) => {
+    await c.page.keyboard.press('Escape');
+    await expect(c.page.getByRole('dialog', { name: dialog })).toHaveCount(0);
+    await from.close?.(c);
+  },
+});
+
+/** A form with text typed into its fields. */
+const filled = (name: string, fields: Record<string, string>): Screen => ({
+  name: `${name} (filled)`,
+  open: async (c) => {
+    await pushTarget(c.page, name);
+    await settle(c.page);
+    for (const [label, text] of Object.entries(fields))
+      await c.page.locator('.lmv-nav-page:not([aria-hidden])').getByLabel(label).fill(text);
+  },
+  close: ({ page }) => goBack(page),
+});
+
+/** The staff dispatch form of a waiting order. */
+const assignForm: Screen = {
+  name: 'dispatch form',
+  open: async ({ page }) => {
+    await pushTarget(page, 'MyRepairPageAdmin');
+    await settle(page);
+    await shown(page).getByRole('button', { name: '派单' }).first().click();
+    await expect(page.locator('.lmv-nav-page')).toHaveCount(3);
+  },
+  close: async ({ page }) => {
+    for (let i = 0; i < 2; i++) await goBack(page);
+  },
+};
+
 /** The staff handling form of a waiting elderly-care booking: list, filter, details, "处理". */
 const handlingForm: Screen = {
   name: 'elderly-care handling form',
@@ -173,6 +222,12 @@ const RESIDENT: Screen[] = [
   listState('FeedbackPage', '/user/feedback/page/list', 'failed'),
   dialog('logout confirmation', target('AccountSetPage'), '退出登录'),
   picker('repair category picker', target('MyRepairAddPage'), '报修分类'),
+  picker('date-time picker', target('HouseCleanAddPage'), '预约时间'),
+  picker('residence form picker', target('MyFamilyAddPage'), '住户身份'),
+  picker('car form picker', target('CarAddPage'), '车辆颜色'),
+  sheet('multi-pick sheet', target('HouseCleanAddPage'), '预约服务', '选择预约服务'),
+  sheet('photo source sheet', target('MyRepairAddPage'), '添加图片', '选择图片来源'),
+  filled('MyRepairAddPage', { '报修简述：': '大堂灯一直闪' }),
 ];
 
 const STAFF: Screen[] = [
@@ -180,6 +235,9 @@ const STAFF: Screen[] = [
   tab('待办'),
   tab('消息'),
   tab('我的'),
+  // Before the to-do entries, which narrow the work-order list to one status.
+  picker('dispatch handler picker', assignForm, '处理人员'),
+  sheet('dispatch helpers sheet', assignForm, '协助人员', '选择协助人员'),
   ...[
     'MessagePage',
     'MyPositionsPageAdmin',

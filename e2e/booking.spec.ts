@@ -229,8 +229,9 @@ test.describe('staff bookings', () => {
     await topPage(page).getByLabel('相关经验：').fill('8');
     await addPhoto(page, 'me.png', [200, 120, 80]);
 
-    // Ten digits keep "保存" inert; a failed modify keeps the form and uploads nothing.
-    await topPage(page).getByText('保存', { exact: true }).click();
+    // Ten digits keep "保存" inert (aria-disabled, so the click is forced); a failed modify keeps the form and
+    // uploads nothing.
+    await topPage(page).getByText('保存', { exact: true }).click({ force: true });
     expect(await mock.requests('/old/conserve/info/modify')).toHaveLength(0);
     await topPage(page).getByLabel('联系电话：').fill('13712345678');
     await mock.script({

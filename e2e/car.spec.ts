@@ -13,7 +13,7 @@ test.describe('cars', () => {
     await expect(maxButton(page, '保存')).toHaveClass(/disabled/);
     await pick(page, '车辆类型:', 'SUV');
     // Eleven colours are offered by the back-end, the form asks for the first ten.
-    await topPage(page).getByRole('button', { name: '车辆颜色:', exact: true }).click();
+    await topPage(page).locator('button[data-row="车辆颜色:"]').click();
     await expect(page.locator('.adm-picker-view-column-item')).toHaveCount(10);
     await page.locator('.adm-picker').getByText('取消', { exact: true }).click();
     await pick(page, '车辆颜色:', '红色');

@@ -34,8 +34,8 @@ test.describe('family', () => {
     await form.getByRole('textbox', { name: '真实姓名' }).fill('王小明');
     await form.getByRole('textbox', { name: '手机号码' }).fill('137-0013-7099x');
     await expect(form.getByRole('textbox', { name: '手机号码' })).toHaveValue('13700137099');
-    // The sex must be chosen: a new draft's unknown sex keeps "保存" inert.
-    await save.click();
+    // The sex must be chosen: a new draft's unknown sex keeps "保存" inert (aria-disabled: the click is forced).
+    await save.click({ force: true });
     await page.waitForTimeout(700);
     expect(await mock.requests('/person/renter/info/add')).toEqual([]);
     await form.getByRole('button', { name: '住户性别' }).click();

@@ -99,8 +99,8 @@ test.describe('binding a room', () => {
     await expect(form.getByRole('textbox', { name: '住户性别' })).toHaveValue('女');
     const save = form.getByRole('button', { name: '保存' });
 
-    // Saving without a type does nothing.
-    await save.click();
+    // Saving without a type does nothing (the button is aria-disabled: the click is forced).
+    await save.click({ force: true });
     await page.waitForTimeout(700);
     expect(await mock.requests('/person/renter/info/add')).toEqual([]);
     await expectTitle(page, '身份认证');

@@ -29,7 +29,8 @@ export const rowValue = (page: Page, label: string): Locator =>
 
 /** Opens a choice row's picker and confirms the named entry, stepping the wheel by its accessible buttons. */
 export async function pick(page: Page, label: string, entry: string): Promise<void> {
-  await topPage(page).getByRole('button', { name: label, exact: true }).click();
+  // The row is named by its label, then the value it shows.
+  await topPage(page).locator(`button[data-row="${label}"]`).click();
   const picker = page.locator('.adm-picker').last();
   await expect(picker).toBeVisible();
   const current = picker.locator('.adm-picker-view-column-accessible-current');

@@ -1,6 +1,16 @@
-import { TabBar } from 'antd-mobile';
+import { SafeArea } from 'antd-mobile';
+import 'antd-mobile/es/components/tab-bar/tab-bar.css';
 import { AppOutline, BellOutline, ShopbagOutline, UserOutline } from 'antd-mobile-icons';
-import { lazy, type ReactNode, Suspense, useEffect, useState } from 'react';
+import {
+  type KeyboardEvent,
+  lazy,
+  type ReactNode,
+  Suspense,
+  useEffect,
+  useId,
+  useRef,
+  useState,
+} from 'react';
 import { F } from '../flavors';
 import { NoUserError, userProvider } from '../providers/users_provider';
 import { Log } from '../utils/logger_util';
@@ -50,6 +60,7 @@ export function IndexPage(): ReactNode {
   // A tab is built when first shown and kept while the shell lives.
   const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([0]));
   const [tabs] = useState(() => tabsOf(F.isUser));
+  const ids = useId();
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: once per shell, with the token read at start
   useEffect(() => {
@@ -75,8 +86,7 @@ export function IndexPage(): ReactNode {
     };
   }, []);
 
-  const select = (key: string) => {
-    const i = Number(key);
+  const select = (i: number) => {
     setIndex(i);
     setShown((s) => (s.has(i) ? s : new Set(s).add(i)));
   };
@@ -86,7 +96,14 @@ export function IndexPage(): ReactNode {
       <div className="index-body">
         {tabs.map((t, i) =>
           shown.has(i) ? (
-            <div key={t.title} className="index-tab" hidden={i !== index} aria-hidden={i !== index}>
+            <div
+              key={t.title}
+              id={`${ids}-panel-${i}`}
+              className="index-tab"
+              role="tabpanel"
+              aria-labelledby={`${ids}-tab-${i}`}
+              hidden={i !== index}
+            >
               <ShownScope shown={i === index}>
                 <Suspense fallback={<LoadingState />}>{t.view()}</Suspense>
               </ShownScope>
@@ -94,11 +111,70 @@ export function IndexPage(): ReactNode {
           ) : null,
         )}
       </div>
-      <TabBar activeKey={String(index)} onChange={select} className="index-tabbar" safeArea>
-        {tabs.map((t, i) => (
-          <TabBar.Item key={String(i)} icon={t.icon} title={t.title} />
+      <ShellTabBar ids={ids} titles={tabs} index={index} shown={shown} onSelect={select} />
+    </div>
+  );
+}
+
+/** The bar: a tab list; arrows, Home and End move between the tabs and select the one reached. */
+function ShellTabBar({
+  ids,
+  titles,
+  index,
+  shown,
+  onSelect,
+}: {
+  ids: string;
+  titles: readonly Tab[];
+  index: number;
+  shown: ReadonlySet<number>;
+  onSelect: (i: number) => void;
+}) {
+  const bar = useRef<HTMLDivElement>(null);
+  const keys = (e: KeyboardEvent) => {
+    const last = titles.length - 1;
+    const next =
+      e.key === 'ArrowRight'
+        ? index === last
+          ? 0
+          : index + 1
+        : e.key === 'ArrowLeft'
+          ? index === 0
+            ? last
+            : index - 1
+          : e.key === 'Home'
+            ? 0
+            : e.key === 'End'
+              ? last
+              : null;
+    if (next === null) return;
+    e.preventDefault();
+    onSelect(next);
+    bar.current?.querySelectorAll<HTMLElement>('[role="tab"]')[next]?.focus();
+  };
+  return (
+    <div className="adm-tab-bar index-tabbar">
+      <div ref={bar} className="adm-tab-bar-wrap" role="tablist" onKeyDown={keys}>
+        {titles.map((t, i) => (
+          <button
+            type="button"
+            key={t.title}
+            id={`${ids}-tab-${i}`}
+            role="tab"
+            aria-selected={i === index}
+            aria-controls={shown.has(i) ? `${ids}-panel-${i}` : undefined}
+            tabIndex={i === index ? 0 : -1}
+            className={i === index ? 'adm-tab-bar-item adm-tab-bar-item-active' : 'adm-tab-bar-item'}
+            onClick={() => onSelect(i)}
+          >
+            <span className="adm-tab-bar-item-icon" aria-hidden="true">
+              {t.icon}
+            </span>
+            <span className="adm-tab-bar-item-title adm-tab-bar-item-title-with-icon">{t.title}</span>
+          </button>
         ))}
-      </TabBar>
+      </div>
+      <SafeArea position="bottom" />
     </div>
   );
 }

@@ -1,4 +1,4 @@
-import { Checkbox, Input } from 'antd-mobile';
+import { Checkbox } from 'antd-mobile';
 import { type ReactNode, useState } from 'react';
 import { F } from '../flavors';
 import { Overlay } from '../platform/overlay';
@@ -8,6 +8,7 @@ import { readNotifier, useNotifier, useWatch } from '../utils/state';
 import { AgreementLink, USER_PRIVATE_PATH, USER_PROTOCOL_PATH } from './agreement_link';
 import { logoAsset } from './splash/logo';
 import './login_page.css';
+import { TextField } from '../widgets/text_field';
 
 const form = loginProvider(LoginFormType.login);
 
@@ -44,8 +45,9 @@ export function LoginPage(): ReactNode {
       <div className="login-title">{F.title}</div>
       <div className="login-field">
         <span className="login-prefix">+86</span>
-        <Input
+        <TextField
           aria-label="手机号"
+          required
           type="tel"
           inputMode="tel"
           maxLength={11}
@@ -58,8 +60,9 @@ export function LoginPage(): ReactNode {
         />
       </div>
       <div className="login-field">
-        <Input
+        <TextField
           aria-label="密码"
+          required
           type="password"
           placeholder="请输入密码"
           clearable

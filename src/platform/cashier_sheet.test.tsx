@@ -38,9 +38,12 @@ describe('the stand-in cashier sheet', () => {
     ['放弃付款', 'cancelled', null],
     ['关闭', 'cancelled', null],
     ['付款失败', 'failed', '支付失败'],
+    ['Escape', 'cancelled', null],
   ])('"%s" settles with %s and closes the sheet', async (button, choice, toast) => {
     const answer = open();
-    fireEvent.click(screen.getByRole('button', { name: button }));
+    if (button === 'Escape')
+      fireEvent.keyDown(screen.getByRole('dialog', { name: '模拟收银台' }), { key: 'Escape' });
+    else fireEvent.click(screen.getByRole('button', { name: button }));
     await expect(answer).resolves.toBe(choice);
     expect(screen.queryByRole('dialog', { name: '模拟收银台' })).toBeNull();
     // The live region stays mounted; only its text comes and goes.

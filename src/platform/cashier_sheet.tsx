@@ -26,7 +26,17 @@ export function showCashierSheet(wallet: Wallet): Promise<CashierChoice> {
           className="lmv-cashier-cover"
           onClick={(e) => e.target === e.currentTarget && answer('cancelled')()}
         >
-          <div className="lmv-cashier" role="dialog" aria-label="模拟收银台">
+          <div
+            className="lmv-cashier"
+            role="dialog"
+            aria-modal="true"
+            aria-label="模拟收银台"
+            onKeyDown={(e) => {
+              if (e.key !== 'Escape') return;
+              e.stopPropagation();
+              answer('cancelled')();
+            }}
+          >
             <div className="lmv-cashier-head">
               <span>模拟收银台</span>
               <button
@@ -35,7 +45,7 @@ export function showCashierSheet(wallet: Wallet): Promise<CashierChoice> {
                 aria-label="关闭"
                 onClick={answer('cancelled')}
               >
-                <CloseOutline />
+                <CloseOutline aria-hidden="true" />
               </button>
             </div>
             <div className="lmv-cashier-wallet">{WALLET_NAME[wallet]}</div>

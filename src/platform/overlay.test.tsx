@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator, NavigatorHost } from './navigator';
-import { confirm, Overlay, OverlayHost } from './overlay';
+import { alert, confirm, FocusLayer, Overlay, OverlayHost } from './overlay';
 
 const loadingLayer = () => document.querySelector('[aria-busy="true"]');
 
@@ -179,5 +179,83 @@ describe('Overlay', () => {
     await waitFor(() => expect(document.activeElement).not.toBe(field));
     act(() => handle.close());
     expect(document.activeElement).not.toBe(field);
+  });
+});
+
+function Layers({ lower, upper }: { lower: boolean; upper: boolean }) {
+  return (
+    <>
+      {lower && (
+        <FocusLayer label="下层">
+          <button type="button">下层按钮</button>
+        </FocusLayer>
+      )}
+      {upper && (
+        <FocusLayer label="上层">
+          <button type="button">上层按钮</button>
+        </FocusLayer>
+      )}
+    </>
+  );
+}
+
+describe('modal layers by keys', () => {
+  it('keeps the page inert until the last layer closes, whichever closes first', () => {
+    const page = document.createElement('div');
+    const opener = document.createElement('button');
+    page.append(opener);
+    document.body.append(page);
+    opener.focus();
+    const host = document.createElement('div');
+    document.body.append(host);
+    const { rerender, unmount } = render(<Layers lower={false} upper={false} />, { container: host });
+    rerender(<Layers lower upper={false} />);
+    rerender(<Layers lower upper />);
+    expect(page.hasAttribute('inert')).toBe(true);
+    // The lower one goes while the upper one is still open: the page must stay asleep.
+    rerender(<Layers lower={false} upper />);
+    expect(page.hasAttribute('inert')).toBe(true);
+    expect(document.activeElement?.textContent).toBe('上层按钮');
+    rerender(<Layers lower={false} upper={false} />);
+    expect(page.hasAttribute('inert')).toBe(false);
+    unmount();
+    page.remove();
+    host.remove();
+  });
+
+  it('wraps Tab inside the layer and calls Escape', () => {
+    let escaped = 0;
+    render(
+      <FocusLayer label="选择" onEscape={() => escaped++}>
+        <button type="button">取消</button>
+        <button type="button">确定</button>
+      </FocusLayer>,
+    );
+    expect(document.activeElement?.textContent).toBe('取消');
+    fireEvent.keyDown(document.activeElement as Element, { key: 'Tab' });
+    expect(document.activeElement?.textContent).toBe('确定');
+    fireEvent.keyDown(document.activeElement as Element, { key: 'Tab' });
+    expect(document.activeElement?.textContent).toBe('取消');
+    fireEvent.keyDown(document.activeElement as Element, { key: 'Tab', shiftKey: true });
+    expect(document.activeElement?.textContent).toBe('确定');
+    fireEvent.keyDown(document.activeElement as Element, { key: 'Escape' });
+    expect(escaped).toBe(1);
+  });
+});
+
+describe('Escape on an alert', () => {
+  it.each([
+    ['a confirmation answers "取消"', () => confirm({ content: '确认退出吗？' }), false],
+    ['a one-button alert answers its only action', () => alert({ content: '已保存' }), undefined],
+  ])('%s', async (_, open, answer) => {
+    let result: Promise<unknown> = Promise.resolve();
+    act(() => {
+      result = open();
+    });
+    const card = await screen.findByRole('alertdialog');
+    await waitFor(() => expect(card.contains(document.activeElement)).toBe(true));
+    fireEvent.keyDown(document.activeElement as Element, { key: 'Escape' });
+    await expect(result).resolves.toBe(answer);
+    expect(screen.queryByRole('alertdialog')).toBeNull();
   });
 });

@@ -1,11 +1,24 @@
 // The app's one overlay layer, usable from non-React code (the HTTP client): a single modal loading
 // indicator, stacked dialogs above it and a toast above both. Toasts and the loading layer are separate, so
 // a message never takes the place of a running request's indicator.
-import { type ReactNode, useEffect, useId, useRef, useSyncExternalStore } from 'react';
+import { type ReactNode, type RefObject, useEffect, useId, useRef, useSyncExternalStore } from 'react';
 import { createPortal } from 'react-dom';
 import { Navigator } from './navigator';
 import { Spinner } from './spinner';
 import './overlay.css';
+
+// Text fields ring only when keys brought focus there: Tab and the arrows mark the page, a touch unmarks it.
+if (typeof document !== 'undefined') {
+  const root = document.documentElement;
+  document.addEventListener(
+    'keydown',
+    (e) => {
+      if (e.key === 'Tab' || e.key.startsWith('Arrow')) root.dataset.keys = '';
+    },
+    true,
+  );
+  document.addEventListener('pointerdown', () => delete root.dataset.keys, true);
+}
 
 export interface DialogOptions {
   /** A tap on the dim layer or browser back closes the dialog. Off by default: alerts must be answered. */
@@ -117,6 +130,127 @@ function returnFocus(opener: Element | null): void {
   opener.focus({ preventScroll: true });
 }
 
+const FOCUSABLE =
+  'button:not([disabled]), [href], input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
+
+/** The controls of `root` that Tab stops at, in order. */
+export function tabStops(root: HTMLElement): HTMLElement[] {
+  return [...root.querySelectorAll<HTMLElement>(FOCUSABLE)].filter(
+    (el) => !el.closest('[inert], [hidden], [aria-hidden="true"]') && (el.checkVisibility?.() ?? true),
+  );
+}
+
+// The modal layers up now, newest last: only the newest is awake, everything else on the page is inert.
+const layers: HTMLElement[] = [];
+const benched = new Set<Element>();
+
+function benchAllBut(): void {
+  for (const el of benched) el.removeAttribute('inert');
+  benched.clear();
+  const top = layers[layers.length - 1];
+  if (!top) return;
+  for (const el of document.body.children) {
+    // A live region stays awake, or toasts shown over the layer go unread.
+    if (el.contains(top) || el.hasAttribute('inert') || el.matches('[aria-live]')) continue;
+    el.setAttribute('inert', '');
+    benched.add(el);
+  }
+}
+
+/**
+ * Holds keyboard focus inside a modal layer while `active`: everything else on the page is made inert, Tab
+ * and Shift+Tab wrap around inside, Escape calls `onEscape`, and focus goes back to `returnTo` (by default
+ * what had it before). Layers stack: closing one wakes the one below, whatever order they close in.
+ */
+export function useModalFocus(
+  ref: RefObject<HTMLElement | null>,
+  active: boolean,
+  {
+    onEscape,
+    initial,
+    returnTo,
+  }: {
+    onEscape?: () => void;
+    /** What gets focus first; the first control, else the layer. */
+    initial?: () => HTMLElement | null;
+    /** Where focus goes on close, when that is not what had it on open. */
+    returnTo?: () => HTMLElement | null;
+  } = {},
+): void {
+  const onEsc = useRef(onEscape);
+  onEsc.current = onEscape;
+  const first = useRef(initial);
+  first.current = initial;
+  const back = useRef(returnTo);
+  back.current = returnTo;
+  useEffect(() => {
+    const layer = ref.current;
+    if (!active || !layer) return;
+    const opener = document.activeElement;
+    layers.push(layer);
+    benchAllBut();
+    const start = first.current?.() ?? tabStops(layer)[0] ?? layer;
+    if (start === layer && !layer.hasAttribute('tabindex')) layer.tabIndex = -1;
+    start.focus({ preventScroll: true });
+    const keys = (e: KeyboardEvent) => {
+      if (e.key === 'Escape' && onEsc.current) {
+        e.preventDefault();
+        e.stopPropagation();
+        onEsc.current();
+        return;
+      }
+      if (e.key !== 'Tab') return;
+      const stops = tabStops(layer);
+      e.preventDefault();
+      if (stops.length === 0) return;
+      const at = stops.indexOf(document.activeElement as HTMLElement);
+      const next = e.shiftKey ? (at <= 0 ? stops.length - 1 : at - 1) : at === stops.length - 1 ? 0 : at + 1;
+      stops[next]?.focus();
+    };
+    layer.addEventListener('keydown', keys);
+    return () => {
+      layer.removeEventListener('keydown', keys);
+      layers.splice(layers.indexOf(layer), 1);
+      benchAllBut();
+      const lost = layer.contains(document.activeElement) || document.activeElement === document.body;
+      if (lost) returnFocus(back.current?.() ?? opener);
+    };
+  }, [active, ref]);
+}
+
+/**
+ * A sheet's content as a modal dialog that holds focus while it is mounted (the sheet should drop its
+ * content on close); the first control, or `initial`, gets focus.
+ */
+export function FocusLayer({
+  label,
+  onEscape,
+  initial,
+  returnTo,
+  className,
+  children,
+}: {
+  label: string;
+  onEscape?: () => void;
+  /** A selector for what gets focus first. */
+  initial?: string;
+  returnTo?: () => HTMLElement | null;
+  className?: string;
+  children: ReactNode;
+}) {
+  const ref = useRef<HTMLDivElement>(null);
+  useModalFocus(ref, true, {
+    onEscape,
+    initial: initial ? () => ref.current?.querySelector<HTMLElement>(initial) ?? null : undefined,
+    returnTo,
+  });
+  return (
+    <div ref={ref} className={className} role="dialog" aria-modal="true" aria-label={label}>
+      {children}
+    </div>
+  );
+}
+
 // While a modal layer is up, browser back belongs to it rather than to the page below.
 Navigator.addBackInterceptor(() => {
   const top = state.dialogs[state.dialogs.length - 1];
@@ -130,13 +264,16 @@ Navigator.addBackInterceptor(() => {
 /** A dialog's layer: on open, focus moves into the dialog, so a screen reader reads it first. */
 function DialogLayer({ entry, depth }: { entry: DialogEntry; depth: number }) {
   const ref = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    const layer = ref.current;
-    if (!layer) return;
-    const dialog = layer.querySelector<HTMLElement>('[role="alertdialog"], [role="dialog"]') ?? layer;
-    if (!dialog.hasAttribute('tabindex')) dialog.tabIndex = -1;
-    dialog.focus({ preventScroll: true });
-  }, []);
+  useModalFocus(ref, true, {
+    // Escape is browser back for the dialog; an alert's own card answers it with one of its actions.
+    onEscape: entry.backDismissible ? entry.close : undefined,
+    initial: () => {
+      const layer = ref.current;
+      const dialog = layer?.querySelector<HTMLElement>('[role="alertdialog"], [role="dialog"]') ?? layer;
+      if (dialog && !dialog.hasAttribute('tabindex')) dialog.tabIndex = -1;
+      return dialog;
+    },
+  });
   return (
     <div
       ref={ref}
@@ -205,6 +342,14 @@ export function AlertCard({
       aria-modal="true"
       aria-labelledby={hasTitle ? `${id}-title` : hasContent ? `${id}-content` : undefined}
       aria-describedby={hasTitle && hasContent ? `${id}-content` : undefined}
+      onKeyDown={(e) => {
+        // Escape answers as the lighter choice: "取消" of a confirmation, the only action of an alert.
+        const light = actions.find((a) => !a.bold) ?? actions[0];
+        if (e.key !== 'Escape' || !light) return;
+        e.preventDefault();
+        e.stopPropagation();
+        light.onPress();
+      }}
     >
       <div className="lmv-alert-body">
         {hasTitle && (

@@ -1,7 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { Picker } from 'antd-mobile';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FormMultiPickRow, FormPickRow, FormTextRow } from './form_rows';
+import { promptColumns } from './wheel_sheet';
+
+vi.mock('./wheel_sheet', async (original) => {
+  const real = await original<typeof import('./wheel_sheet')>();
+  return { ...real, promptColumns: vi.fn(real.promptColumns) };
+});
 
 const OPTIONS = [
   { label: '无须处理', value: 'WYCL' },
@@ -42,7 +47,8 @@ describe('an empty pick row asks again when opened', () => {
     ['stays shut when the reload fails', [], 'fail', null, 1],
     ['opens on its options without asking when it has some', OPTIONS.slice(0, 1), 'ok', ['无须处理'], 0],
   ])('%s', async (_, options, outcome, shown, reloads) => {
-    const prompt = vi.spyOn(Picker, 'prompt').mockResolvedValue(null);
+    const prompt = vi.mocked(promptColumns);
+    prompt.mockClear().mockResolvedValueOnce(null);
     const reload = vi.fn(() =>
       outcome === 'ok' ? Promise.resolve(OPTIONS) : Promise.reject(new Error('down')),
     );

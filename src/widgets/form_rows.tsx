@@ -1,10 +1,13 @@
 // The form-row kit: a title ending in "：", an optional red mark, and the value; every edit hands the whole
 // new value up, the form writes it into its draft record.
-import { CheckList, DatePicker, Input, Picker, Popup, TextArea } from 'antd-mobile';
+import { CheckList, Popup, TextArea, type TextAreaRef } from 'antd-mobile';
 import { RightOutline } from 'antd-mobile-icons';
 import dayjs from 'dayjs';
-import { type ReactNode, useId, useState } from 'react';
+import { type ReactNode, useId, useRef, useState } from 'react';
+import { FocusLayer } from '../platform/overlay';
 import styles from './form_rows.module.css';
+import { TextField, useRequired } from './text_field';
+import { promptColumns, promptMoment } from './wheel_sheet';
 
 export interface PickOption {
   label: string;
@@ -14,7 +17,11 @@ export interface PickOption {
 function Title({ title, required, htmlFor }: { title: string; required?: boolean; htmlFor?: string }) {
   const content = (
     <>
-      {required && <span className={styles.required}>* </span>}
+      {required && (
+        <span className={styles.required} aria-hidden="true">
+          *{' '}
+        </span>
+      )}
       {title}
     </>
   );
@@ -77,6 +84,8 @@ export function FormTextRow({
   onChange,
 }: FormTextRowProps) {
   const id = useId();
+  const area = useRef<TextAreaRef>(null);
+  useRequired(() => area.current?.nativeElement, required && !!minRows);
   const change = (text: string) => {
     let next = digits ? text.replace(/\D/g, '') : text;
     // A paste longer than the limit is cut, never refused whole.
@@ -88,6 +97,7 @@ export function FormTextRow({
       <div className={`${styles.row} ${styles.multi}`}>
         <Title title={title} required={required} htmlFor={id} />
         <TextArea
+          ref={area}
           id={id}
           className={styles.value}
           value={value}
@@ -103,8 +113,9 @@ export function FormTextRow({
   return (
     <div className={styles.row}>
       <Title title={title} required={required} htmlFor={id} />
-      <Input
+      <TextField
         id={id}
+        required={required}
         className={styles.value}
         value={value}
         placeholder={hint}
@@ -137,7 +148,8 @@ function SelectRow({ title, text, hint = '请选择', required, onTap }: SelectR
     <button type="button" className={`${styles.row} ${styles.selectRow}`} onClick={() => void onTap()}>
       <Title title={title} required={required} />
       <span className={text ? styles.select : `${styles.select} ${styles.hint}`}>{text || hint}</span>
-      <RightOutline className={styles.arrow} />
+      {required && <span className="lmv-sr-only">必填</span>}
+      <RightOutline className={styles.arrow} aria-hidden="true" />
     </button>
   );
 }
@@ -202,7 +214,7 @@ export function FormPickRow({
               const offered = await optionsToOpen(options, reload);
               if (!offered) return;
               const shown = offered.find((o) => o.value === value);
-              const picked = await Picker.prompt({
+              const picked = await promptColumns({
                 title: pickerTitle ?? `选择${title.replace(/：$/, '')}`,
                 columns: [offered.map((o) => ({ label: o.label, value: o.value }))],
                 defaultValue: shown ? [shown.value] : offered[0] ? [offered[0].value] : [],
@@ -243,6 +255,7 @@ export function FormMultiPickRow({
 }: FormMultiPickRowProps) {
   const [open, setOpen] = useState(false);
   const [checked, setChecked] = useState<string[]>([]);
+  const sheetTitle = pickerTitle ?? `选择${title.replace(/：$/, '')}`;
   return (
     <>
       <SelectRow
@@ -256,37 +269,53 @@ export function FormMultiPickRow({
           setOpen(true);
         }}
       />
-      <Popup visible={open} onMaskClick={() => setOpen(false)} bodyStyle={{ borderRadius: '8px 8px 0 0' }}>
-        <div className={styles.sheetBar}>
-          <button
-            type="button"
-            className={styles.sheetAction}
-            style={{ color: 'var(--lmv-grey-text)' }}
-            onClick={() => setOpen(false)}
-          >
-            取消
-          </button>
-          <span>{pickerTitle ?? `选择${title.replace(/：$/, '')}`}</span>
-          <button
-            type="button"
-            className={styles.sheetAction}
-            onClick={() => {
-              setOpen(false);
-              onPick(checkedInOrder(options, checked));
-            }}
-          >
-            确定
-          </button>
-        </div>
-        <div className={styles.checks}>
-          <CheckList multiple value={checked} onChange={(v) => setChecked(v.map(String))}>
-            {options.map((o) => (
-              <CheckList.Item key={o.value} value={o.value}>
-                {o.label}
-              </CheckList.Item>
-            ))}
-          </CheckList>
-        </div>
+      <Popup
+        visible={open}
+        onMaskClick={() => setOpen(false)}
+        destroyOnClose
+        bodyStyle={{ borderRadius: '8px 8px 0 0' }}
+      >
+        <FocusLayer label={sheetTitle} onEscape={() => setOpen(false)} initial='[role="checkbox"]'>
+          <div className={styles.sheetBar}>
+            <button
+              type="button"
+              className={styles.sheetAction}
+              style={{ color: 'var(--lmv-grey-text)' }}
+              onClick={() => setOpen(false)}
+            >
+              取消
+            </button>
+            <span>{sheetTitle}</span>
+            <button
+              type="button"
+              className={styles.sheetAction}
+              onClick={() => {
+                setOpen(false);
+                onPick(checkedInOrder(options, checked));
+              }}
+            >
+              确定
+            </button>
+          </div>
+          <div className={styles.checks}>
+            <CheckList multiple value={checked} onChange={(v) => setChecked(v.map(String))}>
+              {options.map((o) => (
+                <CheckList.Item key={o.value} value={o.value}>
+                  {/* The row toggles on the click this button passes up; a native box would toggle twice. */}
+                  {/* biome-ignore lint/a11y/useSemanticElements: the library's row owns the toggle */}
+                  <button
+                    type="button"
+                    role="checkbox"
+                    aria-checked={checked.includes(o.value)}
+                    className={styles.checkKey}
+                  >
+                    {o.label}
+                  </button>
+                </CheckList.Item>
+              ))}
+            </CheckList>
+          </div>
+        </FocusLayer>
       </Popup>
     </>
   );
@@ -324,9 +353,8 @@ export function FormDateTimeRow({ title, text, min, required, onPick }: FormDate
       onTap={async () => {
         const now = new Date();
         const from = min && min > now ? min : now;
-        const picked = await DatePicker.prompt({
+        const picked = await promptMoment({
           title: `选择${title.replace(/：$/, '')}`,
-          precision: 'minute',
           min: from,
           max: LATEST,
           defaultValue: from,

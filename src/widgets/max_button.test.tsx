@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MaxButton } from './max_button';
+import { INACTIVE_HINT, MaxButton } from './max_button';
 
 describe('MaxButton shared debounce', () => {
   beforeEach(() => vi.useFakeTimers());
@@ -71,5 +71,31 @@ describe('MaxButton shared debounce', () => {
     act(() => vi.advanceTimersByTime(500));
     expect(kept).toHaveBeenCalledTimes(1);
     other.unmount();
+  });
+});
+
+describe('an inactive MaxButton', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each([
+    ['the form hint by default', undefined, INACTIVE_HINT],
+    ['the hint it is given', '请选择缴费月数', '请选择缴费月数'],
+  ])('is marked inactive and says %s when pressed', async (_, hint, said) => {
+    const { Overlay } = await import('../platform/overlay');
+    const toast = vi.spyOn(Overlay, 'toast').mockImplementation(() => {});
+    render(<MaxButton text="保存" inactiveHint={hint} />);
+    const button = screen.getByRole('button', { name: '保存' });
+    expect(button.getAttribute('aria-disabled')).toBe('true');
+    fireEvent.click(button);
+    expect(toast).toHaveBeenCalledWith(said);
+  });
+
+  it('an active one is neither marked nor says anything', async () => {
+    const { Overlay } = await import('../platform/overlay');
+    const toast = vi.spyOn(Overlay, 'toast').mockImplementation(() => {});
+    render(<MaxButton text="保存" onTap={() => {}} />);
+    fireEvent.click(screen.getByRole('button', { name: '保存' }));
+    expect(screen.getByRole('button', { name: '保存' }).getAttribute('aria-disabled')).toBeNull();
+    expect(toast).not.toHaveBeenCalled();
   });
 });

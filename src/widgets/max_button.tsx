@@ -1,4 +1,5 @@
 import { useEffect, useRef } from 'react';
+import { Overlay } from '../platform/overlay';
 import styles from './max_button.module.css';
 
 export const MAX_BUTTON_DEBOUNCE_MS = 500;
@@ -31,14 +32,19 @@ function cancelOwnedBy(owner: object): void {
   }
 }
 
+/** What an inactive form button says when pressed. */
+export const INACTIVE_HINT = '请先填写完整的必填项';
+
 export interface MaxButtonProps {
   text: string;
-  /** Absent: drawn at half strength; taps still reset the shared debounce. */
+  /** Absent: drawn at half strength and inactive; taps still reset the shared debounce. */
   onTap?: () => void;
+  /** Said when the inactive button is pressed. */
+  inactiveHint?: string;
 }
 
 /** Full-width primary pill in the edition colour; a tap acts 500 ms after the last tap of a burst. */
-export function MaxButton({ text, onTap }: MaxButtonProps) {
+export function MaxButton({ text, onTap, inactiveHint = INACTIVE_HINT }: MaxButtonProps) {
   const owner = useRef({}).current;
   useEffect(() => () => cancelOwnedBy(owner), [owner]);
   return (
@@ -48,7 +54,12 @@ export function MaxButton({ text, onTap }: MaxButtonProps) {
       // The half-strength look, named for the accessibility audit; not `disabled`, since a tap on it
       // must still reset the shared debounce.
       data-inactive={onTap ? undefined : true}
-      onClick={() => schedule(owner, onTap)}
+      aria-disabled={onTap ? undefined : true}
+      onClick={() => {
+        // An inactive button says why, so neither a touch nor a screen reader is left guessing.
+        if (!onTap) Overlay.toast(inactiveHint);
+        schedule(owner, onTap);
+      }}
     >
       {text}
     </button>

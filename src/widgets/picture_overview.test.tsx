@@ -47,3 +47,24 @@ describe('openPictureOverview', () => {
     expect(screen.queryByTestId('picture-counter-top')).toBeNull();
   });
 });
+
+describe('PictureOverview by keys', () => {
+  it.each([
+    ['Escape closes it', 'Escape', 1],
+    ['another key leaves it open', 'Enter', 0],
+  ])('%s', (_, key, pops) => {
+    const pop = vi.spyOn(Navigator, 'pop').mockImplementation(() => {});
+    render(<PictureOverview urls={five} initialIndex={1} />);
+    fireEvent.keyDown(document.body, { key });
+    expect(pop).toHaveBeenCalledTimes(pops);
+  });
+
+  it('turns to the next picture on the right arrow and stops at the last', async () => {
+    const seen: number[] = [];
+    render(<PictureOverview urls={five} initialIndex={3} onPageChanged={(i) => seen.push(i)} />);
+    await act(async () => fireEvent.keyDown(document.body, { key: 'ArrowRight' }));
+    expect(screen.getByTestId('picture-counter-top').textContent).toBe('5/5');
+    await act(async () => fireEvent.keyDown(document.body, { key: 'ArrowRight' }));
+    expect(seen).toEqual([4]);
+  });
+});

@@ -1,6 +1,6 @@
-import { ImageViewer } from 'antd-mobile';
+import { ImageViewer, type MultiImageViewerRef } from 'antd-mobile';
 import { CloseOutline } from 'antd-mobile-icons';
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Navigator } from '../platform/navigator';
 import styles from './picture_overview.module.css';
 
@@ -21,9 +21,31 @@ export function PictureOverview({ urls, initialIndex = 0, onPageChanged }: Pictu
     setIndex(i);
     onPageChanged?.(i);
   };
+  const page = useRef<HTMLDivElement>(null);
+  const viewer = useRef<MultiImageViewerRef>(null);
+  const at = useRef(index);
+  at.current = index;
+  const count = urls.length;
+  // Keys work while the viewer is the top page: Escape closes it, the side arrows turn the pictures.
+  useEffect(() => {
+    const keys = (e: KeyboardEvent) => {
+      if (page.current?.closest('[aria-hidden="true"], [inert]')) return;
+      if (e.key === 'Escape') {
+        e.preventDefault();
+        Navigator.pop();
+      } else if (e.key === 'ArrowLeft' || e.key === 'ArrowRight') {
+        const to = clampIndex(at.current + (e.key === 'ArrowLeft' ? -1 : 1), count);
+        e.preventDefault();
+        if (to !== at.current) viewer.current?.swipeTo(to);
+      }
+    };
+    document.addEventListener('keydown', keys);
+    return () => document.removeEventListener('keydown', keys);
+  }, [count]);
   return (
-    <div className={styles.page}>
+    <div className={styles.page} ref={page}>
       <ImageViewer.Multi
+        ref={viewer}
         visible
         classNames={{ mask: styles.mask }}
         images={urls}
@@ -38,7 +60,7 @@ export function PictureOverview({ urls, initialIndex = 0, onPageChanged }: Pictu
       <div className={styles.top}>
         <span data-testid="picture-counter-top">{counter}</span>
         <button type="button" className={styles.close} aria-label="关闭" onClick={() => Navigator.pop()}>
-          <CloseOutline />
+          <CloseOutline aria-hidden="true" />
         </button>
       </div>
     </div>

@@ -1,13 +1,20 @@
-import { ActionSheet } from 'antd-mobile';
+import { Popup, SafeArea } from 'antd-mobile';
+import 'antd-mobile/es/components/action-sheet/action-sheet.css';
 import { CloseOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState } from 'react';
 import { DeviceInfo } from '../platform/device_info';
 import { ImagePicker, type ImageSource } from '../platform/image_picker';
+import { FocusLayer } from '../platform/overlay';
 import { isGrantedOrLimited, type PermissionKind, Permissions } from '../platform/permissions';
 import { showAlert } from '../utils/dialog_util';
 import styles from './post_photo_view.module.css';
 
 export const SETTINGS_WAIT_MS = 1500;
+
+const SOURCES: readonly [ImageSource, string][] = [
+  ['camera', '拍照'],
+  ['gallery', '从相册选取'],
+];
 
 const addImage = `${import.meta.env.BASE_URL}assets/images/zhaopian_add_2x.png`;
 
@@ -73,6 +80,7 @@ export function PostPhotoView({ maxCount, onChanged, initialFiles = [] }: PostPh
   const latest = useRef(files);
   const busy = useRef(false);
   const alive = useRef(true);
+  const addTile = useRef<HTMLButtonElement>(null);
   useEffect(() => {
     alive.current = true;
     return () => {
@@ -134,6 +142,7 @@ export function PostPhotoView({ maxCount, onChanged, initialFiles = [] }: PostPh
         ))}
         {files.length < maxCount && (
           <button
+            ref={addTile}
             type="button"
             className={`${styles.tile} ${styles.add}`}
             aria-label="添加图片"
@@ -143,15 +152,34 @@ export function PostPhotoView({ maxCount, onChanged, initialFiles = [] }: PostPh
           </button>
         )}
       </div>
-      <ActionSheet
+      <Popup
         visible={sheet}
-        actions={[
-          { key: 'camera', text: '拍照' },
-          { key: 'gallery', text: '从相册选取' },
-        ]}
-        onAction={(a) => void pickImage(a.key === 'camera' ? 'camera' : 'gallery')}
-        onClose={() => setSheet(false)}
-      />
+        className="adm-action-sheet-popup"
+        onMaskClick={() => setSheet(false)}
+        destroyOnClose
+      >
+        <FocusLayer
+          label="选择图片来源"
+          onEscape={() => setSheet(false)}
+          returnTo={() => addTile.current}
+          className="adm-action-sheet"
+        >
+          <div className="adm-action-sheet-button-list">
+            {SOURCES.map(([source, text]) => (
+              <div key={source} className="adm-action-sheet-button-item-wrapper">
+                <button
+                  type="button"
+                  className={`adm-action-sheet-button-item ${styles.sheetButton}`}
+                  onClick={() => void pickImage(source)}
+                >
+                  <span className="adm-action-sheet-button-item-name">{text}</span>
+                </button>
+              </div>
+            ))}
+          </div>
+          <SafeArea position="bottom" />
+        </FocusLayer>
+      </Popup>
     </>
   );
 }

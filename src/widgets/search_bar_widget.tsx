@@ -31,7 +31,7 @@ export function SearchBarWidget({ hintText, onSearch, background = '#fff' }: Sea
     <div className={styles.strip} style={{ background: cssColor(background) }}>
       {editing ? (
         <div className={styles.box}>
-          <SearchOutline />
+          <SearchOutline aria-hidden="true" />
           <form className={styles.form} action="" onSubmit={submit}>
             <input
               ref={input}
@@ -39,6 +39,7 @@ export function SearchBarWidget({ hintText, onSearch, background = '#fff' }: Sea
               type="search"
               enterKeyHint="search"
               placeholder={hintText}
+              aria-label={hintText}
               value={text}
               onChange={(e) => setText(e.target.value)}
               onBlur={(e) => setEditing(e.target.value !== '')}
@@ -46,10 +47,10 @@ export function SearchBarWidget({ hintText, onSearch, background = '#fff' }: Sea
           </form>
         </div>
       ) : (
-        <div className={`${styles.box} ${styles.label}`} onClick={() => setEditing(true)}>
-          <SearchOutline />
+        <button type="button" className={`${styles.box} ${styles.label}`} onClick={() => setEditing(true)}>
+          <SearchOutline aria-hidden="true" />
           <span>{hintText}</span>
-        </div>
+        </button>
       )}
     </div>
   );

@@ -9,13 +9,14 @@ import { BillBar } from './bill_bar';
 import { amountText, formatDate } from './bill_format';
 import { invoiceTypeText } from './invoice_lines';
 import './bill.css';
+import { tapTarget } from '../../widgets/tap_target';
 
 function InvoiceRow({ invoice: i }: { invoice: Invoice }): ReactNode {
   return (
     <div
       className="bill-record"
       data-testid="invoice"
-      onClick={() => void openTarget('BillqueryDetailsPage', { invoice: i })}
+      {...tapTarget(() => void openTarget('BillqueryDetailsPage', { invoice: i }))}
     >
       <div className="bill-record-head">
         <span className="bill-record-title">{i.invoiceNumber}</span>

@@ -8,10 +8,11 @@ import { BillBar } from './bill_bar';
 import { amountText } from './bill_format';
 import { useYears, YearMenu } from './year_menu';
 import './bill.css';
+import { tapTarget } from '../../widgets/tap_target';
 
 function PaymentRow({ order, onTap }: { order: Order; onTap: () => void }): ReactNode {
   return (
-    <div className="bill-record" data-testid="payment-order" onClick={onTap}>
+    <div className="bill-record" data-testid="payment-order" {...tapTarget(onTap)}>
       <div className="bill-record-line">
         <span className="bill-record-title">{order.transType.label}</span>
         <span className="bill-record-title">￥{amountText(order.payAmount)}</span>

@@ -1,4 +1,4 @@
-import { Picker, TextArea } from 'antd-mobile';
+import { TextArea } from 'antd-mobile';
 import { RightOutline } from 'antd-mobile-icons';
 import { useId, useRef } from 'react';
 import type { PickerEntry } from '../../models/picker_entry';
@@ -10,6 +10,7 @@ import { refresh, useNotifier, useWatch } from '../../utils/state';
 import { AppBar } from '../../widgets/app_bar';
 import { MaxButton } from '../../widgets/max_button';
 import { toastFailure } from '../../widgets/review_alerts';
+import { promptColumns } from '../../widgets/wheel_sheet';
 import styles from './feedback.module.css';
 import { FeedbackApproveStatus } from './feedback_approve_status';
 import { reloadStages } from './feedback_list';
@@ -24,12 +25,10 @@ async function pickReviewer(
   entries: readonly PickerEntry<string>[],
   current: string,
 ): Promise<string | undefined> {
-  const picked = await Picker.prompt({
+  const picked = await promptColumns({
     title: '选择审核人',
     columns: [entries.map((e) => ({ label: e.name, value: e.value }))],
     defaultValue: entries.some((e) => e.value === current) ? [current] : undefined,
-    confirmText: '确定',
-    cancelText: '取消',
   });
   const value = picked?.[0];
   return typeof value === 'string' && entries.some((e) => e.value === value) ? value : undefined;

@@ -5,7 +5,7 @@ import { useOnScreen } from '../../widgets/on_screen';
 import { openPictureOverview } from '../../widgets/open_picture_overview';
 import styles from './feedback.module.css';
 
-function Photo({ url, onTap }: { url: string; onTap: () => void }) {
+function Photo({ url, name, onTap }: { url: string; name: string; onTap: () => void }) {
   const [state, setState] = useState<'loading' | 'done' | 'failed'>(url === '' ? 'failed' : 'loading');
   const box = useRef<HTMLButtonElement>(null);
   const onScreen = useOnScreen(box);
@@ -14,7 +14,7 @@ function Photo({ url, onTap }: { url: string; onTap: () => void }) {
       ref={box}
       type="button"
       className={styles.photo}
-      aria-label="查看图片"
+      aria-label={name}
       onClick={(e) => {
         // The card behind opens the details; a photo opens only the viewer.
         e.stopPropagation();
@@ -44,8 +44,13 @@ export function PhotoStrip({ urls }: { urls: readonly string[] }) {
   return (
     <div className={styles.photos}>
       {urls.map((url, i) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: the same address may appear twice
-        <Photo key={i} url={url} onTap={() => void openPictureOverview([...urls], i)} />
+        <Photo
+          // biome-ignore lint/suspicious/noArrayIndexKey: the same address may appear twice
+          key={i}
+          url={url}
+          name={`反馈图片 ${i + 1}`}
+          onTap={() => void openPictureOverview([...urls], i)}
+        />
       ))}
     </div>
   );

@@ -14,6 +14,7 @@ import { ComButton } from '../../widgets/com_button';
 import { EmptyState } from '../../widgets/empty_state';
 import { ErrorState, LoadMoreFooter } from '../../widgets/error_state';
 import { LoadingState } from '../../widgets/loading_state';
+import { CardOpener } from '../../widgets/open_card';
 import { openTarget } from '../targets';
 import { toastTransportFailure } from './house_failure';
 import { isPending, plateOf } from './house_labels';
@@ -149,12 +150,19 @@ function ReviewCard({ house, type }: { house: House; type: AdminApproveStatus })
     if (rejectedList) void openTarget('HouseAuthenticationDetailsPage', { house });
   };
   return (
-    <div className="house-card" onClick={open} onKeyDown={(e) => e.key === 'Enter' && open()}>
+    <div className="house-card" onClick={open}>
       <div className="house-card-head">
-        <span>
-          {house.housingName}
-          {plateOf(house)}
-        </span>
+        {rejectedList ? (
+          <CardOpener className="house-card-name">
+            {house.housingName}
+            {plateOf(house)}
+          </CardOpener>
+        ) : (
+          <span>
+            {house.housingName}
+            {plateOf(house)}
+          </span>
+        )}
       </div>
       <div className="house-line">人员姓名：{house.personName}</div>
       <div className="house-line">联系电话：{house.personPhone}</div>

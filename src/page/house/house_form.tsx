@@ -1,12 +1,17 @@
-import { DatePicker, Input, Picker } from 'antd-mobile';
 import { RightOutline } from 'antd-mobile-icons';
 import dayjs from 'dayjs';
 import { type ReactNode, useId } from 'react';
+import { TextField } from '../../widgets/text_field';
+import { promptColumns, promptMoment } from '../../widgets/wheel_sheet';
 
 function Label({ label, required, htmlFor }: { label: string; required?: boolean; htmlFor?: string }) {
   const content = (
     <>
-      {required && <span className="house-form-required">*</span>}
+      {required && (
+        <span className="house-form-required" aria-hidden="true">
+          *
+        </span>
+      )}
       {label}
     </>
   );
@@ -47,8 +52,9 @@ export function FormTextRow({
   return (
     <div className="house-form-row">
       <Label label={label} required={required} htmlFor={id} />
-      <Input
+      <TextField
         id={id}
+        required={required}
         value={value}
         placeholder={hint}
         readOnly={readOnly}
@@ -79,7 +85,8 @@ export function FormSelectRow({ label, value, required, hint = '请选择', onTa
       <span className={value === '' ? 'house-form-value house-form-value-empty' : 'house-form-value'}>
         {value === '' ? hint : value}
       </span>
-      <RightOutline className="house-row-arrow" fontSize={16} />
+      {required && <span className="lmv-sr-only">必填</span>}
+      <RightOutline className="house-row-arrow" fontSize={16} aria-hidden="true" />
     </button>
   );
 }
@@ -94,12 +101,10 @@ export async function pickOne(
   labels: readonly string[],
   current?: number,
 ): Promise<number | undefined> {
-  const picked = await Picker.prompt({
+  const picked = await promptColumns({
     title,
     columns: [labels.map((label, i) => ({ label, value: String(i) }))],
     defaultValue: current !== undefined && current >= 0 ? [String(current)] : undefined,
-    confirmText: '确定',
-    cancelText: '取消',
   });
   const at = picked?.[0];
   if (at === null || at === undefined) return undefined;
@@ -118,14 +123,11 @@ const SUFFIX: Record<string, string> = { year: '年', month: '月', day: '日', 
 export async function pickMoment(title: string, now = new Date()): Promise<string | undefined> {
   const start = new Date(now);
   start.setSeconds(0, 0);
-  const picked = await DatePicker.prompt({
+  const picked = await promptMoment({
     title,
-    precision: 'minute',
     min: start,
     max: LAST_MOMENT,
     defaultValue: start,
-    confirmText: '确定',
-    cancelText: '取消',
     renderLabel: (type, data) =>
       `${type === 'year' ? data : String(data).padStart(2, '0')}${SUFFIX[type] ?? ''}`,
   });

@@ -10,6 +10,7 @@ import { ComButton } from '../../widgets/com_button';
 import { EmptyState } from '../../widgets/empty_state';
 import { ErrorState } from '../../widgets/error_state';
 import { LoadingState } from '../../widgets/loading_state';
+import { CardOpener } from '../../widgets/open_card';
 import { openTarget } from '../targets';
 import { HouseFrame } from './house_frame';
 import { isApproved, plateOf } from './house_labels';
@@ -52,9 +53,9 @@ function HouseCard({ house, type, current }: { house: House; type: HousePageType
   };
   const status = house.approveStatus;
   return (
-    <div className="house-card" onClick={tap} onKeyDown={(e) => e.key === 'Enter' && tap()}>
+    <div className="house-card" onClick={tap}>
       <div className="house-card-head">
-        <span>{house.housingName}</span>
+        <CardOpener className="house-card-name">{house.housingName}</CardOpener>
         {status.label !== '' && <ComButton text={status.label} borderColor={status.color} />}
       </div>
       <div className="house-divider" />

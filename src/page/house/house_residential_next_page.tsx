@@ -29,11 +29,11 @@ export function FloorListView({ buildings }: { buildings: readonly BuildingId[] 
             onClick={() => {
               readNotifier(buildingIdProvider).state = b;
             }}
-            onKeyDown={(e) => {
-              if (e.key === 'Enter') readNotifier(buildingIdProvider).state = b;
-            }}
           >
-            {b.buildingName}
+            {/* Keys reach the row through its button, whose press the row answers. */}
+            <button type="button" className="house-cell-key" aria-pressed={on}>
+              {b.buildingName}
+            </button>
           </li>
         );
       })}
@@ -67,14 +67,11 @@ export function FloorNumberListView({ house }: { house: House }) {
   return (
     <ul className="house-column house-rooms house-list" aria-label="房间">
       {rooms.value.map((r) => (
-        <li
-          key={r.roomId}
-          className="house-row"
-          onClick={() => open(r)}
-          onKeyDown={(e) => e.key === 'Enter' && open(r)}
-        >
-          <span>{r.numberPlate}</span>
-          <RightOutline className="house-row-arrow" fontSize={16} />
+        <li key={r.roomId} className="house-row" onClick={() => open(r)}>
+          <button type="button" className="house-cell-key">
+            {r.numberPlate}
+          </button>
+          <RightOutline className="house-row-arrow" fontSize={16} aria-hidden="true" />
         </li>
       ))}
     </ul>

@@ -4,6 +4,7 @@ import { housingListProvider, housingNameProvider } from '../../providers/house_
 import { readNotifier, useWatch } from '../../utils/state';
 import { PagedList } from '../../widgets/paged_list';
 import { SearchBarWidget } from '../../widgets/search_bar_widget';
+import { tapTarget } from '../../widgets/tap_target';
 import { openTarget } from '../targets';
 import { HouseFrame } from './house_frame';
 
@@ -19,11 +20,7 @@ const open = (house: House) => void openTarget('HouseResidentialNextPage', { hou
 // A page holds up to a thousand communities: rows are memoised and light (the arrow is drawn by CSS).
 const CommunityRow = memo(function CommunityRow({ house }: { house: House }) {
   return (
-    <div
-      className="house-row house-row-far"
-      onClick={() => open(house)}
-      onKeyDown={(e) => e.key === 'Enter' && open(house)}
-    >
+    <div className="house-row house-row-far" {...tapTarget(() => open(house))}>
       {house.housingName}
     </div>
   );

@@ -1,5 +1,7 @@
 import { List, Popup, SafeArea } from 'antd-mobile';
 import type { AvailableMap, MapType } from '../../platform/map_launcher';
+import { FocusLayer } from '../../platform/overlay';
+import { ListRow } from '../../widgets/list_row';
 import { useBackCloses } from './back_closes';
 
 const NAMES: Partial<Record<MapType, string>> = {
@@ -24,19 +26,27 @@ interface MapsSheetProps {
 export function MapsSheet({ apps, onPick, onClose }: MapsSheetProps) {
   useBackCloses(apps !== null, onClose);
   return (
-    <Popup visible={apps !== null} onMaskClick={onClose} onClose={onClose} bodyClassName="lmv-sheet">
-      <List className="lmv-maps-list" aria-label="导航软件">
-        {namedApps(apps ?? []).map((app) => (
-          <List.Item
-            key={app.mapType}
-            prefix={<img src={app.icon} width={32} height={32} alt="" />}
-            onClick={() => onPick(app)}
-            arrowIcon={false}
-          >
-            {app.mapName}
-          </List.Item>
-        ))}
-      </List>
+    <Popup
+      visible={apps !== null}
+      onMaskClick={onClose}
+      onClose={onClose}
+      bodyClassName="lmv-sheet"
+      destroyOnClose
+    >
+      <FocusLayer label="导航软件" onEscape={onClose}>
+        <List className="lmv-maps-list" aria-label="导航软件">
+          {namedApps(apps ?? []).map((app) => (
+            <ListRow
+              key={app.mapType}
+              prefix={<img src={app.icon} width={32} height={32} alt="" />}
+              onTap={() => onPick(app)}
+              arrow={false}
+            >
+              {app.mapName}
+            </ListRow>
+          ))}
+        </List>
+      </FocusLayer>
       <SafeArea position="bottom" />
     </Popup>
   );

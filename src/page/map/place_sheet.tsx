@@ -5,6 +5,7 @@ import { ComButton } from '../../widgets/com_button';
 import { MaxButton } from '../../widgets/max_button';
 import { useBackCloses } from './back_closes';
 import './place_sheet.css';
+import { FocusLayer } from '../../platform/overlay';
 
 const logo = () => `${import.meta.env.BASE_URL}assets/images/nolve_logo_${F.isAdmin ? 'admin' : 'user'}.png`;
 
@@ -45,8 +46,8 @@ interface PlaceSheetProps {
 export function PlaceSheet({ open, onClose, photo, name, address, side, below, onGo }: PlaceSheetProps) {
   useBackCloses(open, onClose);
   return (
-    <Popup visible={open} onMaskClick={onClose} onClose={onClose} bodyClassName="lmv-sheet">
-      <div className="lmv-sheet-card" role="dialog" aria-label={name}>
+    <Popup visible={open} onMaskClick={onClose} onClose={onClose} bodyClassName="lmv-sheet" destroyOnClose>
+      <FocusLayer className="lmv-sheet-card" label={name} onEscape={onClose}>
         <div className="lmv-sheet-row">
           <PlacePhoto url={photo} />
           <div className="lmv-sheet-texts">
@@ -60,7 +61,7 @@ export function PlaceSheet({ open, onClose, photo, name, address, side, below, o
         <div className="lmv-sheet-go">
           <MaxButton text="到这去" onTap={onGo} />
         </div>
-      </div>
+      </FocusLayer>
       <SafeArea position="bottom" />
     </Popup>
   );

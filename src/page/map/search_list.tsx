@@ -10,6 +10,7 @@ import { LoadingState } from '../../widgets/loading_state';
 import { SearchBarWidget } from '../../widgets/search_bar_widget';
 import './search_list.css';
 import { AppBar } from '../../widgets/app_bar';
+import { tapKeys } from '../../widgets/tap_target';
 
 interface SearchListProps<R extends { name: string }> {
   title: string;
@@ -86,7 +87,12 @@ function ResidentialListView<R extends { name: string }>({
       {items.map((item) => {
         const r = rows[item.index];
         return (
-          <div key={item.index} data-index={item.index} ref={rowsView.measureElement}>
+          <div
+            key={item.index}
+            data-index={item.index}
+            ref={rowsView.measureElement}
+            {...tapKeys(() => onTap(r))}
+          >
             <List.Item onClick={() => onTap(r)} arrowIcon={false}>
               {r.name}
             </List.Item>

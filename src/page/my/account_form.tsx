@@ -1,10 +1,10 @@
-import { Input } from 'antd-mobile';
 import { type ReactNode, useRef } from 'react';
 import { toastUnshownFailure } from '../../http/failure_toast';
 import { Navigator } from '../../platform/navigator';
 import type { Login, LoginState } from '../../providers/login_provider';
 import { userProvider } from '../../providers/users_provider';
 import { readNotifier } from '../../utils/state';
+import { TextField } from '../../widgets/text_field';
 import './account_form.css';
 import { AppBar } from '../../widgets/app_bar';
 
@@ -82,17 +82,20 @@ export function AccountFormRow(props: {
   return (
     <div className="account-row">
       <span className="account-label">
-        <span className="account-required">* </span>
+        <span className="account-required" aria-hidden="true">
+          *{' '}
+        </span>
         {row.label}
       </span>
-      <Input
+      <TextField
         aria-label={row.label}
+        required
         {...inputKind(row)}
         autoComplete={row.secret ? 'new-password' : 'off'}
         maxLength={row.maxLength}
         placeholder={row.hint}
         clearable
-        onlyShowClearWhenFocus={false}
+        clearAlways
         value={state[row.field]}
         onChange={(v) => {
           controllerOf(form, row.field).text = [...v].slice(0, row.maxLength).join('');

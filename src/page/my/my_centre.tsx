@@ -9,6 +9,7 @@ import { logoAsset } from '../splash/logo';
 import { openTarget } from '../targets';
 import './my.css';
 import { AppBar } from '../../widgets/app_bar';
+import { ListRow } from '../../widgets/list_row';
 
 /** The flat "我的" bar of both centres; its mail icon opens the inbox. */
 export function MyAppBar(): ReactNode {
@@ -99,9 +100,9 @@ export function MenuRows({ rows }: { rows: readonly MenuRow[] }): ReactNode {
   return (
     <List className="my-rows">
       {rows.map((r) => (
-        <List.Item key={r.label} arrow extra={r.value} onClick={r.onTap}>
+        <ListRow key={r.label} extra={r.value} onTap={r.onTap}>
           {r.label}
-        </List.Item>
+        </ListRow>
       ))}
     </List>
   );

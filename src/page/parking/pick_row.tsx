@@ -1,5 +1,5 @@
-import { Picker } from 'antd-mobile';
 import type { PickerEntry } from '../../models/picker_entry';
+import { promptColumns } from '../../widgets/wheel_sheet';
 import styles from './parking.module.css';
 
 export interface PickRowProps<V> {
@@ -38,12 +38,10 @@ export function PickRow<V>({
       }
     }
     const columns = [offered.map((e, i) => ({ label: e.name, value: String(i) }))];
-    const picked = await Picker.prompt({
+    const picked = await promptColumns({
       columns,
       title: pickerTitle,
       defaultValue: selected >= 0 ? [String(selected)] : undefined,
-      confirmText: '确定',
-      cancelText: '取消',
     });
     // Without an explicit choice the picker confirms the entry it shows: the first one.
     const index = picked ? Number(picked[0] ?? 0) : -1;
@@ -51,21 +49,22 @@ export function PickRow<V>({
     if (entry) onPick(entry);
   };
   return (
-    <button
-      type="button"
-      className={styles.row}
-      onClick={() => void open()}
-      aria-label={label}
-      data-row={label}
-    >
+    <button type="button" className={styles.row} onClick={() => void open()} data-row={label}>
       <span className={styles.label}>
-        {required && <span className={styles.required}>*</span>}
+        {required && (
+          <span className={styles.required} aria-hidden="true">
+            *
+          </span>
+        )}
         {label}
       </span>
       <span className={styles.value} data-value>
         {value}
       </span>
-      <span className={styles.arrow}>›</span>
+      {required && <span className="lmv-sr-only">必填</span>}
+      <span className={styles.arrow} aria-hidden="true">
+        ›
+      </span>
     </button>
   );
 }

@@ -11,10 +11,13 @@ import styles from './repair.module.css';
 /** A stored picture as a square: a spinner while it loads, an icon when it cannot be shown. */
 export function RepairThumb({
   url,
+  name,
   onTap,
   onRemove,
 }: {
   url: string;
+  /** What a screen reader calls the picture ("报修图片 1"). */
+  name: string;
   onTap: () => void;
   onRemove?: () => void;
 }): ReactNode {
@@ -23,18 +26,24 @@ export function RepairThumb({
   const onScreen = useOnScreen(box);
   return (
     <div className={styles.thumb} ref={box}>
-      <img
-        src={url}
-        alt=""
-        loading="lazy"
-        decoding="async"
-        onLoad={() => setState('done')}
-        onError={() => setState('failed')}
+      <button
+        type="button"
+        className={styles.thumbOpen}
         onClick={(e) => {
+          // The card behind opens the details; a picture opens only the viewer.
           e.stopPropagation();
           onTap();
         }}
-      />
+      >
+        <img
+          src={url}
+          alt={name}
+          loading="lazy"
+          decoding="async"
+          onLoad={() => setState('done')}
+          onError={() => setState('failed')}
+        />
+      </button>
       {state !== 'done' && (
         <div className={styles.thumbState}>
           {state === 'failed' ? (
@@ -54,7 +63,7 @@ export function RepairThumb({
             onRemove();
           }}
         >
-          <CloseOutline />
+          <CloseOutline aria-hidden="true" />
         </button>
       )}
     </div>
@@ -77,6 +86,7 @@ export function RepairThumbs({
         <RepairThumb
           key={f.fileId || `${i}-${f.fileUrl}`}
           url={f.fileUrl}
+          name={`报修图片 ${i + 1}`}
           onTap={() => void openPictureOverview(urls, i)}
           onRemove={onRemove && (() => onRemove(f))}
         />
