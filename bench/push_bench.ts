@@ -82,17 +82,21 @@ export async function benchPush(): Promise<string[]> {
       await signIn(page, false);
       await throttle(page);
       await page.waitForTimeout(1000);
-      for (const [tile, title] of TILES) {
-        (first[tile] ??= []).push(await tapTime(page, tile, title));
+      const opens: [string, () => Promise<number>][] = [
+        ...TILES.map(
+          ([tile, title]) => [tile, () => tapTime(page, tile, title)] as [string, () => Promise<number>],
+        ),
+        ...SCREENS.map(
+          ([name, title]) => [name, () => pushTime(page, name, title)] as [string, () => Promise<number>],
+        ),
+      ];
+      for (const [key, open] of opens) {
+        const once = await open();
         await popBack(page);
-        (second[tile] ??= []).push(await tapTime(page, tile, title));
+        const again = await open();
         await popBack(page);
-      }
-      for (const [name, title] of SCREENS) {
-        (first[name] ??= []).push(await pushTime(page, name, title));
-        await popBack(page);
-        (second[name] ??= []).push(await pushTime(page, name, title));
-        await popBack(page);
+        first[key] = [...(first[key] ?? []), once];
+        second[key] = [...(second[key] ?? []), again];
       }
       await page.context().close();
       process.stderr.write(`  round ${i + 1}/${ROUNDS}\n`);
