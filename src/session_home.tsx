@@ -1,4 +1,4 @@
-import { lazy, type ReactElement, Suspense } from 'react';
+import { lazy, type ReactElement, Suspense, useDeferredValue, useRef } from 'react';
 import { SessionFailure } from './page/splash/session_failure';
 import './providers/house_session';
 import { refreshTokenProvider } from './providers/users_provider';
@@ -6,18 +6,36 @@ import { refresh, useWatch } from './utils/state';
 import { LoadingState } from './widgets/loading_state';
 
 const LoginPage = lazy(() => import('./page/login_page'));
-const IndexPage = lazy(() => import('./page/index_page'));
+// The shell counts as here once its tab 0 is too, so it never draws over an empty tab.
+const IndexPage = lazy(() =>
+  import('./page/index_page').then(async (m) => {
+    await m.preloadHomeTab();
+    return m;
+  }),
+);
 
 // The outcome shows through the provider's state; the returned future only repeats it.
 const retry = () => void refresh(refreshTokenProvider).catch(() => {});
 
 /**
  * After the splash: the session check's loading placeholder, then the home shell or the login screen; a check
- * that could not be answered keeps the stored login and offers a retry.
+ * that could not be answered keeps the stored login and offers a retry. After a login the login screen stays
+ * while the check runs and the shell's code comes: the outcome is drawn as a deferred value, which keeps what
+ * is on the screen until the next screen can draw.
  */
 export default function SessionHome(): ReactElement {
-  const session = useWatch(refreshTokenProvider);
-  if (session.status === 'loading') return <LoadingState />;
-  if (session.status === 'error') return <SessionFailure error={session.error} onRetry={retry} />;
-  return <Suspense fallback={<LoadingState />}>{session.value ? <IndexPage /> : <LoginPage />}</Suspense>;
+  const session = useDeferredValue(useWatch(refreshTokenProvider));
+  const drawn = useRef<'login' | 'other'>('other');
+  let choice: ReactElement;
+  if (session.status === 'loading') {
+    // A logout's check starts from a cleared session: only the login screen may stay over it.
+    choice = drawn.current === 'login' ? <LoginPage /> : <LoadingState />;
+  } else if (session.status === 'error') {
+    drawn.current = 'other';
+    choice = <SessionFailure error={session.error} onRetry={retry} />;
+  } else {
+    drawn.current = session.value ? 'other' : 'login';
+    choice = session.value ? <IndexPage /> : <LoginPage />;
+  }
+  return <Suspense fallback={<LoadingState />}>{choice}</Suspense>;
 }
