@@ -23,6 +23,16 @@ function PickerPage({ label }: { label: string }) {
   );
 }
 
+/** A pushed page with a title, a field that focuses itself, or neither. */
+const Titled = ({ title, field }: { title?: string; field?: boolean }) => (
+  <div>
+    {title && <h1>{title}</h1>}
+    {/* biome-ignore lint/a11y/noAutofocus: the case of a page that focuses its own field */}
+    {field && <input aria-label="搜索" autoFocus />}
+    <button type="button">确定</button>
+  </div>
+);
+
 const page = (label: string) => <PickerPage label={label} />;
 
 /** Waits until the browser history holds one entry per route above the first. */
@@ -175,15 +185,6 @@ describe('a pushed page', () => {
     expect(screen.getByText('账单列表')).toBeTruthy();
     expect(screen.getByText('form-covered')).toBeTruthy();
   });
-
-  const Titled = ({ title, field }: { title?: string; field?: boolean }) => (
-    <div>
-      {title && <h1>{title}</h1>}
-      {/* biome-ignore lint/a11y/noAutofocus: the case of a page that focuses its own field */}
-      {field && <input aria-label="搜索" autoFocus />}
-      <button type="button">确定</button>
-    </div>
-  );
 
   it.each([
     ['its title', { title: '物业缴费' }, () => screen.getByRole('heading', { name: '物业缴费' })],
