@@ -1,7 +1,8 @@
 // Build step: the staff page lists the session code's chunk (with the login screen) as a low-priority preload
 // hint, so it comes down beside the start-up code instead of one round trip after the splash, without
-// taking bandwidth from what paints the splash. The resident page does not: its first screen on a first
-// start is the consent dialog, which it would only slow down.
+// taking bandwidth from what paints the splash. Its styles are fetched beside it (a preload, which blocks
+// nothing), or the login screen would wait for them one round trip after the splash ends. The resident page
+// does not: its first screen on a first start is the consent dialog, which it would only slow down.
 import type { Plugin } from 'vite';
 
 interface ChunkLike {
@@ -9,6 +10,7 @@ interface ChunkLike {
   name: string;
   fileName: string;
   imports: string[];
+  viteMetadata?: { importedCss: Set<string> };
 }
 
 type Bundle = Record<string, ChunkLike | { type: 'asset'; fileName: string; source: string | Uint8Array }>;
@@ -48,10 +50,16 @@ export function preloadFirstScreen(opts: { html: string; chunk: string }): Plugi
           targets.map((t) => t.fileName),
         ),
       ].filter((f) => !already.has(f));
-      // Its styles are small and come when the chunk is imported; a style preload would count as blocking.
-      const links = files
-        .map((f) => `<link rel="modulepreload" fetchpriority="low" crossorigin href="/${f}">`)
-        .join('\n    ');
+      const styles = files.flatMap((f) => {
+        const c = bundle[f];
+        return c?.type === 'chunk' ? [...(c.viteMetadata?.importedCss ?? [])] : [];
+      });
+      const links = [
+        ...files.map((f) => `<link rel="modulepreload" fetchpriority="low" crossorigin href="/${f}">`),
+        ...styles
+          .filter((f) => !html.includes(`/${f}"`))
+          .map((f) => `<link rel="preload" as="style" fetchpriority="low" crossorigin href="/${f}">`),
+      ].join('\n    ');
       page.source = html.replace('</head>', `    ${links}\n  </head>`);
     },
   };
