@@ -24,9 +24,12 @@ vi.mock('./providers/house_session', () => ({}));
 vi.mock('./page/splash/splash_page', () => ({ SplashPage: () => <div>splash</div>, logoAsset: () => '' }));
 vi.mock('./page/login_page', () => ({ default: () => <div>login</div> }));
 // Tab 0's code comes when the test lets it (at once unless a test holds it).
-const tab0 = vi.hoisted(() => ({ here: Promise.resolve() as Promise<unknown> }));
+const tab0 = vi.hoisted(() => ({ here: Promise.resolve() as Promise<unknown>, shellRenders: 0 }));
 vi.mock('./page/index_page', () => ({
-  default: () => <div>home shell</div>,
+  default: () => {
+    tab0.shellRenders++;
+    return <div>home shell</div>;
+  },
   preloadHomeTab: () => tab0.here,
 }));
 
@@ -78,11 +81,14 @@ describe('after a login', () => {
     expect(screen.queryByText('login')).toBeNull();
   });
 
-  it('a logout from the shell shows the placeholder, not the shell, while its check runs', async () => {
+  it('a logout from the shell shows the placeholder, never the shell again, while its check runs', async () => {
     await leaveSplash();
     answer(AsyncValue.data(true));
     expect(await screen.findByText('home shell')).toBeTruthy();
+    // The shell needs a signed-in user: drawn once more over a cleared session, it would fail.
+    const renders = tab0.shellRenders;
     answer(AsyncValue.loading);
+    expect(tab0.shellRenders).toBe(renders);
     await waitFor(() => expect(screen.queryByText('home shell')).toBeNull());
     expect(screen.getByRole('progressbar')).toBeTruthy();
     answer(AsyncValue.data(false));

@@ -1,4 +1,4 @@
-import { lazy, type ReactElement, Suspense, useDeferredValue, useRef } from 'react';
+import { lazy, type ReactElement, Suspense, useDeferredValue, useLayoutEffect, useRef } from 'react';
 import { SessionFailure } from './page/splash/session_failure';
 import './providers/house_session';
 import { refreshTokenProvider } from './providers/users_provider';
@@ -20,22 +20,30 @@ const retry = () => void refresh(refreshTokenProvider).catch(() => {});
 /**
  * After the splash: the session check's loading placeholder, then the home shell or the login screen; a check
  * that could not be answered keeps the stored login and offers a retry. After a login the login screen stays
- * while the check runs and the shell's code comes: the outcome is drawn as a deferred value, which keeps what
- * is on the screen until the next screen can draw.
+ * while the check runs and the shell's code comes: from the login screen the outcome is drawn as a deferred
+ * value, which keeps what is on the screen until the next screen can draw. Leaving the shell (a logout) is
+ * drawn at once: the shell must not draw again over a cleared session.
  */
 export default function SessionHome(): ReactElement {
-  const session = useDeferredValue(useWatch(refreshTokenProvider));
-  const drawn = useRef<'login' | 'other'>('other');
+  const live = useWatch(refreshTokenProvider);
+  const deferred = useDeferredValue(live);
+  // What the last committed render drew (a render that suspends is not drawn).
+  const shown = useRef<'login' | 'other'>('other');
+  const onLogin = shown.current === 'login';
+  const session = onLogin ? deferred : live;
+  let kind: 'login' | 'other' = 'other';
   let choice: ReactElement;
   if (session.status === 'loading') {
-    // A logout's check starts from a cleared session: only the login screen may stay over it.
-    choice = drawn.current === 'login' ? <LoginPage /> : <LoadingState />;
+    kind = onLogin ? 'login' : 'other';
+    choice = onLogin ? <LoginPage /> : <LoadingState />;
   } else if (session.status === 'error') {
-    drawn.current = 'other';
     choice = <SessionFailure error={session.error} onRetry={retry} />;
   } else {
-    drawn.current = session.value ? 'other' : 'login';
+    if (!session.value) kind = 'login';
     choice = session.value ? <IndexPage /> : <LoginPage />;
   }
+  useLayoutEffect(() => {
+    shown.current = kind;
+  });
   return <Suspense fallback={<LoadingState />}>{choice}</Suspense>;
 }
