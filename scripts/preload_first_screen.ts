@@ -10,6 +10,9 @@ interface ChunkLike {
   name: string;
   fileName: string;
   imports: string[];
+  isDynamicEntry?: boolean;
+  facadeModuleId?: string | null;
+  moduleIds?: string[];
   viteMetadata?: { importedCss: Set<string> };
 }
 
@@ -38,6 +41,13 @@ export function preloadFirstScreen(opts: { html: string; chunk: string }): Plugi
       const targets = Object.values(bundle).filter(
         (c): c is ChunkLike => c.type === 'chunk' && c.name === opts.chunk,
       );
+      // A module of the chunk imported lazily is reached through a small chunk of its own that re-exports it:
+      // those come beside it too, or the session code would wait one more round trip for them.
+      const inside = new Set(targets.flatMap((t) => t.moduleIds ?? []));
+      const facades = Object.values(bundle).filter(
+        (c): c is ChunkLike =>
+          c.type === 'chunk' && !!c.isDynamicEntry && !!c.facadeModuleId && inside.has(c.facadeModuleId),
+      );
       const page = bundle[opts.html];
       if (targets.length === 0 || page?.type !== 'asset') return;
       // What the page loads already: its scripts and their imports.
@@ -47,7 +57,7 @@ export function preloadFirstScreen(opts: { html: string; chunk: string }): Plugi
       const files = [
         ...closure(
           bundle,
-          targets.map((t) => t.fileName),
+          [...targets, ...facades].map((t) => t.fileName),
         ),
       ].filter((f) => !already.has(f));
       const styles = files.flatMap((f) => {

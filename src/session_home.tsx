@@ -1,4 +1,13 @@
-import { lazy, type ReactElement, Suspense, useDeferredValue, useLayoutEffect, useRef } from 'react';
+import {
+  lazy,
+  type ReactElement,
+  Suspense,
+  useDeferredValue,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+} from 'react';
+import { markSessionHomeDrawn } from './after_splash';
 import { SessionFailure } from './page/splash/session_failure';
 import './providers/house_session';
 import { refreshTokenProvider } from './providers/users_provider';
@@ -45,5 +54,9 @@ export default function SessionHome(): ReactElement {
   useLayoutEffect(() => {
     shown.current = kind;
   });
+  const placeholder = session.status === 'loading' && !onLogin;
+  useEffect(() => {
+    if (!placeholder) markSessionHomeDrawn();
+  }, [placeholder]);
   return <Suspense fallback={<LoadingState />}>{choice}</Suspense>;
 }

@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect, useState } from 'react';
-import { prefetchAfterSplash } from '../../after_splash';
+import { hasStoredLogin, prefetchAfterSplash, sessionHomeDrawn } from '../../after_splash';
 import { F } from '../../flavors';
 import { useApkVersion } from '../../korvo_update/apk_version';
 import { korvoUpdateInitialize } from '../../korvo_update/korvo_update';
@@ -34,13 +34,20 @@ export function SplashPage(): ReactNode {
   const [askConsent, setAskConsent] = useState(false);
 
   const startVersionCheck = () => {
-    if (!downloaderInitialised) {
-      downloaderInitialised = true;
-      void korvoUpdateInitialize().catch(() => {});
-    }
     prefetchAfterSplash();
-    const url = `${F.apiConfig.baseUrl}/${F.apiConfig.module}/app/last/version`;
-    apk.startVersionCheck(url, F.apiConfig.module, startLoadAppState);
+    const check = () => {
+      if (!downloaderInitialised) {
+        downloaderInitialised = true;
+        void korvoUpdateInitialize().catch(() => {});
+      }
+      const url = `${F.apiConfig.baseUrl}/${F.apiConfig.module}/app/last/version`;
+      apk.startVersionCheck(url, F.apiConfig.module, startLoadAppState);
+    };
+    if (hasStoredLogin()) return check();
+    // Without a stored login the next screen is the login, which needs no answer from the back-end: it draws
+    // with the first wave of code, and the version check follows its first frame (a prompt opens over it).
+    startLoadAppState();
+    void sessionHomeDrawn.then(() => requestAnimationFrame(() => setTimeout(check, 0)));
   };
 
   // After the first frame, as the splash's state is created.
