@@ -5,13 +5,11 @@ import type { Page } from '@playwright/test';
 import { median, ROUNDS, signIn, throttle, withPhoneBench } from './phone_bench';
 
 const SPACE = 'bench-push';
-// Screens opened without props, one per feature that the resident reaches from the home.
+// Screens opened without props and reached by none of the tiles below, so their first push here is a first.
 const SCREENS: [name: string, title: string][] = [
-  ['ClassifyPage', '全部服务'],
   ['MessagePage', '通知'],
-  ['BillPage', '物业缴费'],
-  ['FeedbackPage', '意见反馈'],
   ['MapParkingLotPage', '选择停车场'],
+  ['ChargingStationPage', '选择充电桩'],
 ];
 
 /** Opens the screen and gives the ms to the first frame that shows its title on the top page. */
