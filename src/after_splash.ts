@@ -14,10 +14,3 @@ export function prefetchAfterSplash(): void {
   void loadSessionHome().catch(() => {});
   void (hasStoredLogin() ? import('./page/index_page') : import('./page/login_page')).catch(() => {});
 }
-
-let drawn: () => void = () => {};
-/** Settles once the session home has drawn its first screen (the login, the shell or the failure view). */
-export const sessionHomeDrawn = new Promise<void>((resolve) => {
-  drawn = resolve;
-});
-export const markSessionHomeDrawn = (): void => drawn();

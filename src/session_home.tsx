@@ -7,8 +7,8 @@ import {
   useLayoutEffect,
   useRef,
 } from 'react';
-import { markSessionHomeDrawn } from './after_splash';
 import { SessionFailure } from './page/splash/session_failure';
+import { markSessionHomeDrawn } from './session_drawn';
 import './providers/house_session';
 import { refreshTokenProvider } from './providers/users_provider';
 import { refresh, useWatch } from './utils/state';

@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect, useState } from 'react';
-import { hasStoredLogin, prefetchAfterSplash, sessionHomeDrawn } from '../../after_splash';
+import { hasStoredLogin, prefetchAfterSplash } from '../../after_splash';
 import { F } from '../../flavors';
 import { useApkVersion } from '../../korvo_update/apk_version';
 import { korvoUpdateInitialize } from '../../korvo_update/korvo_update';
@@ -7,6 +7,7 @@ import { exitApp } from '../../platform/app_exit';
 import { KvStore } from '../../platform/kv_store';
 import { AlertCard } from '../../platform/overlay';
 import { firstLoadProvider } from '../../providers/splash_provider';
+import { sessionHomeDrawn } from '../../session_drawn';
 import { Log } from '../../utils/logger_util';
 import { readNotifier } from '../../utils/state';
 import { AgreementLink, USER_PRIVATE_PATH, USER_PROTOCOL_PATH } from '../agreement_link';
