@@ -9,6 +9,7 @@ import { benchMaps } from './map_bench';
 import { benchNoticePhone } from './notice_phone_bench';
 import { benchPicker } from './picker_bench';
 import { benchProviders } from './providers_bench';
+import { benchPush } from './push_bench';
 import { benchReader } from './reader_bench';
 import { benchRecords } from './records_bench';
 import { benchRepairScroll } from './repair_scroll_bench';
@@ -32,6 +33,7 @@ const benches: [string, () => Promise<string[]>][] = [
   // Phone mode: 4x CPU, each beside its plain-element baseline.
   ['phone lists', benchListsPhone],
   ['phone notice', benchNoticePhone],
+  ['phone first push', benchPush],
 ];
 
 const only = process.argv.slice(2);

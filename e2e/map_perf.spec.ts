@@ -46,6 +46,8 @@ test('1000 stations: all drawn, and a tap changes the look of the tapped marker 
   });
   await openMapFromMenu(app, '找充电桩');
   await expect.poll(async () => (await drawnMarkers(page)).length, { timeout: 15_000 }).toBe(1000);
+  // The map draws as its page slides in; page positions compare once the page stands still.
+  await expect(page.locator('.lmv-nav-enter')).toHaveCount(0);
   const drawnMs = await page.evaluate((path) => {
     const answer = performance.getEntriesByType('resource').find((e) => e.name.includes(path)) as
       | PerformanceResourceTiming

@@ -103,6 +103,8 @@ export async function expectSelected(page: Page, names: string[]): Promise<void>
  */
 export async function tapMarker(page: Page, name: string): Promise<void> {
   await expect.poll(async () => (await markerNames(page)).includes(name)).toBe(true);
+  // The map draws while its page slides in: a spot is only where it stays once the page stands still.
+  await expect(page.locator('.lmv-nav-enter')).toHaveCount(0);
   for (let tries = 0; ; tries++) {
     await drawnMarkers(page);
     const spot = await page.evaluate((n) => {

@@ -164,6 +164,14 @@ test.describe('notice review tabs', () => {
   }) => {
     const { page } = app;
     await signIn(app);
+    // The home asks for its own notice list (approved ones) as it draws: not this screen's.
+    await expect
+      .poll(async () =>
+        (await mock.requests('/article/info/page/list')).some(
+          (r) => JSON.parse(r.body).approveStatus === '3',
+        ),
+      )
+      .toBe(true);
     const before = Math.max(0, ...(await mock.requests()).map((r) => r.seq));
     const reviewLists = async () =>
       (await mock.requests('/article/info/page/list'))

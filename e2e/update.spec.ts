@@ -24,7 +24,8 @@ for (const edition of EDITIONS) {
       await app.start();
       const prompt = app.page.getByRole('alertdialog').filter({ hasText: PROMPT_TITLE });
       await expect(prompt).toBeVisible();
-      await expect(app.loginScreen).toBeHidden();
+      // With no stored login the login screen draws before the version answer; the prompt comes over it.
+      await expect(app.loginScreen).toBeVisible();
       await prompt.getByText('继续使用', { exact: true }).click();
       await expect(app.loginScreen).toBeVisible();
       await expect(prompt).toHaveCount(0);

@@ -1,7 +1,8 @@
 // Build step: the staff page lists the session code's chunk (with the login screen) as a low-priority preload
 // hint, so it comes down beside the start-up code instead of one round trip after the splash, without
-// taking bandwidth from what paints the splash. The resident page does not: its first screen on a first
-// start is the consent dialog, which it would only slow down.
+// taking bandwidth from what paints the splash. Its styles are fetched beside it (a preload, which blocks
+// nothing), or the login screen would wait for them one round trip after the splash ends. The resident page
+// does not: its first screen on a first start is the consent dialog, which it would only slow down.
 import type { Plugin } from 'vite';
 
 interface ChunkLike {
@@ -9,6 +10,10 @@ interface ChunkLike {
   name: string;
   fileName: string;
   imports: string[];
+  isDynamicEntry?: boolean;
+  facadeModuleId?: string | null;
+  moduleIds?: string[];
+  viteMetadata?: { importedCss: Set<string> };
 }
 
 type Bundle = Record<string, ChunkLike | { type: 'asset'; fileName: string; source: string | Uint8Array }>;
@@ -36,6 +41,13 @@ export function preloadFirstScreen(opts: { html: string; chunk: string }): Plugi
       const targets = Object.values(bundle).filter(
         (c): c is ChunkLike => c.type === 'chunk' && c.name === opts.chunk,
       );
+      // A module of the chunk imported lazily is reached through a small chunk of its own that re-exports it:
+      // those come beside it too, or the session code would wait one more round trip for them.
+      const inside = new Set(targets.flatMap((t) => t.moduleIds ?? []));
+      const facades = Object.values(bundle).filter(
+        (c): c is ChunkLike =>
+          c.type === 'chunk' && !!c.isDynamicEntry && !!c.facadeModuleId && inside.has(c.facadeModuleId),
+      );
       const page = bundle[opts.html];
       if (targets.length === 0 || page?.type !== 'asset') return;
       // What the page loads already: its scripts and their imports.
@@ -45,13 +57,19 @@ export function preloadFirstScreen(opts: { html: string; chunk: string }): Plugi
       const files = [
         ...closure(
           bundle,
-          targets.map((t) => t.fileName),
+          [...targets, ...facades].map((t) => t.fileName),
         ),
       ].filter((f) => !already.has(f));
-      // Its styles are small and come when the chunk is imported; a style preload would count as blocking.
-      const links = files
-        .map((f) => `<link rel="modulepreload" fetchpriority="low" crossorigin href="/${f}">`)
-        .join('\n    ');
+      const styles = files.flatMap((f) => {
+        const c = bundle[f];
+        return c?.type === 'chunk' ? [...(c.viteMetadata?.importedCss ?? [])] : [];
+      });
+      const links = [
+        ...files.map((f) => `<link rel="modulepreload" fetchpriority="low" crossorigin href="/${f}">`),
+        ...styles
+          .filter((f) => !html.includes(`/${f}"`))
+          .map((f) => `<link rel="preload" as="style" fetchpriority="low" crossorigin href="/${f}">`),
+      ].join('\n    ');
       page.source = html.replace('</head>', `    ${links}\n  </head>`);
     },
   };

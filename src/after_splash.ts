@@ -3,13 +3,14 @@ import { KvStore } from './platform/kv_store';
 
 export const loadSessionHome = () => import('./session_home');
 
+/** A login is stored: the session check asks the back-end, and its likely outcome is the shell. */
+export const hasStoredLogin = (): boolean => KvStore.getString('app_token') !== '';
+
 /**
  * Fetched as the version check starts (on a first start, once the consent is given), side by side with
  * it: the session code and the home shell when a token is stored, else the login screen.
  */
 export function prefetchAfterSplash(): void {
   void loadSessionHome().catch(() => {});
-  void (KvStore.getString('app_token') ? import('./page/index_page') : import('./page/login_page')).catch(
-    () => {},
-  );
+  void (hasStoredLogin() ? import('./page/index_page') : import('./page/login_page')).catch(() => {});
 }

@@ -23,7 +23,15 @@ vi.mock('./providers/users_provider', async () => {
 vi.mock('./providers/house_session', () => ({}));
 vi.mock('./page/splash/splash_page', () => ({ SplashPage: () => <div>splash</div>, logoAsset: () => '' }));
 vi.mock('./page/login_page', () => ({ default: () => <div>login</div> }));
-vi.mock('./page/index_page', () => ({ default: () => <div>home shell</div> }));
+// Tab 0's code comes when the test lets it (at once unless a test holds it).
+const tab0 = vi.hoisted(() => ({ here: Promise.resolve() as Promise<unknown>, shellRenders: 0 }));
+vi.mock('./page/index_page', () => ({
+  default: () => {
+    tab0.shellRenders++;
+    return <div>home shell</div>;
+  },
+  preloadHomeTab: () => tab0.here,
+}));
 
 const { App } = await import('./app');
 
@@ -45,6 +53,47 @@ beforeEach(() => {
   Navigator.resetForTests?.();
   session.notifier = undefined;
   session.runs = 0;
+  tab0.here = Promise.resolve();
+});
+
+// First in the file: the shell's code is loaded once per module, and this case needs it not here yet.
+describe('after a login', () => {
+  it('keeps the login screen while the check runs and until the shell and its tab 0 can draw', async () => {
+    let arrive!: () => void;
+    tab0.here = new Promise<void>((r) => {
+      arrive = r;
+    });
+    await leaveSplash();
+    answer(AsyncValue.data(false));
+    expect(await screen.findByText('login')).toBeTruthy();
+
+    // The login's own check: no placeholder in between.
+    answer(AsyncValue.loading);
+    expect(screen.getByText('login')).toBeTruthy();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    answer(AsyncValue.data(true));
+    await act(async () => {});
+    expect(screen.getByText('login')).toBeTruthy();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+
+    await act(async () => arrive());
+    expect(await screen.findByText('home shell')).toBeTruthy();
+    expect(screen.queryByText('login')).toBeNull();
+  });
+
+  it('a logout from the shell shows the placeholder, never the shell again, while its check runs', async () => {
+    await leaveSplash();
+    answer(AsyncValue.data(true));
+    expect(await screen.findByText('home shell')).toBeTruthy();
+    // The shell needs a signed-in user: drawn once more over a cleared session, it would fail.
+    const renders = tab0.shellRenders;
+    answer(AsyncValue.loading);
+    expect(tab0.shellRenders).toBe(renders);
+    await waitFor(() => expect(screen.queryByText('home shell')).toBeNull());
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+    answer(AsyncValue.data(false));
+    expect(await screen.findByText('login')).toBeTruthy();
+  });
 });
 
 describe('App._buildHome', () => {

@@ -1,6 +1,13 @@
 import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
-import { lazy, type PointerEvent, type ReactElement, Suspense, useLayoutEffect } from 'react';
+import {
+  lazy,
+  type PointerEvent,
+  type ReactElement,
+  Suspense,
+  useDeferredValue,
+  useLayoutEffect,
+} from 'react';
 import { loadSessionHome } from './after_splash';
 import { AppColors } from './common/colors/colors';
 import { F } from './flavors';
@@ -46,14 +53,9 @@ function blurOnEmptyTap(e: PointerEvent<HTMLDivElement>): void {
 }
 
 function Home(): ReactElement {
-  const firstLoad = useWatch(firstLoadProvider);
-  return firstLoad ? (
-    <SplashPage />
-  ) : (
-    <Suspense fallback={<LoadingState />}>
-      <SessionHome />
-    </Suspense>
-  );
+  // Deferred: the splash stays until the session code can draw, with no loading frame in between.
+  const firstLoad = useDeferredValue(useWatch(firstLoadProvider));
+  return <Suspense fallback={<LoadingState />}>{firstLoad ? <SplashPage /> : <SessionHome />}</Suspense>;
 }
 
 export function App(): ReactElement {

@@ -29,8 +29,8 @@ const HomeTab = lazy(loadHome);
 const TodoTab = lazy(() => import('./home/todo_page'));
 const MessageAdminTab = lazy(() => import('./home/message_page_admin'));
 
-/** Fetches tab 0 ahead (the shell module is prefetched before login). */
-export const preloadHomeTab = (): void => void loadHome().catch(() => {});
+/** Fetches tab 0 ahead (the shell module is prefetched before login); settles once it is here or failed. */
+export const preloadHomeTab = (): Promise<unknown> => loadHome().catch(() => {});
 
 interface Tab {
   title: string;
@@ -179,6 +179,6 @@ function ShellTabBar({
   );
 }
 
-preloadHomeTab();
+void preloadHomeTab();
 
 export default IndexPage;

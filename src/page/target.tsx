@@ -27,26 +27,63 @@ export function screen<P extends object>(
   return { title, load, ...opts };
 }
 
-// One lazy component per loader, so reopening a screen reuses its chunk and keeps React's cache.
+// One lazy component per loader, so reopening a screen reuses its chunk and keeps React's cache; a loader
+// whose chunk is here gives its component itself, which draws without suspending at all.
 const lazyCache = new WeakMap<object, ComponentType<object>>();
+const loaded = new WeakMap<object, ComponentType<object>>();
+const started = new WeakMap<object, Promise<{ default: ComponentType<object> }>>();
+
+function startLoad<P>(load: Loader<P>): Promise<{ default: ComponentType<object> }> {
+  let p = started.get(load);
+  if (!p) {
+    p = (load as Loader<object>)().then(
+      (m) => {
+        loaded.set(load, m.default);
+        return m;
+      },
+      (e: unknown) => {
+        // The next open tries again.
+        started.delete(load);
+        throw e;
+      },
+    );
+    started.set(load, p);
+  }
+  return p;
+}
+
 function lazyOf<P>(load: Loader<P>): ComponentType<P> {
+  const here = loaded.get(load);
+  if (here) return here as ComponentType<P>;
   let c = lazyCache.get(load);
   if (!c) {
-    c = lazy(load as Loader<object>);
+    c = lazy(() => startLoad(load));
     lazyCache.set(load, c);
   }
   return c as ComponentType<P>;
+}
+
+/** Starts fetching a screen's chunk (a press on its way in, before the release opens it). */
+export function preloadScreen<P>(t: Target<P>): void {
+  startLoad(t.load).catch(() => {});
 }
 
 interface BoundaryProps {
   title: string;
   load: Loader<object>;
   props: object;
+  /** Shown inside another screen, not pushed: it draws its own loading view while its chunk comes. */
+  inline: boolean;
 }
 
-/** A chunk that fails to load (offline, a new deploy) shows a retry instead of a blank page. */
-class LazyScreen extends Component<BoundaryProps, { failed: boolean }> {
-  override state = { failed: false };
+/**
+ * A chunk that fails to load (offline, a new deploy) shows a retry instead of a blank page. A pushed screen
+ * suspends into the navigator, whose transition keeps the page below drawn until this one can draw.
+ */
+class LazyScreen extends Component<BoundaryProps, { failed: boolean; retried: boolean }> {
+  override state = { failed: false, retried: false };
+  // Chosen once: swapping the lazy wrapper for the component itself would mount the screen afresh.
+  #screen: ComponentType<object> | undefined;
   static getDerivedStateFromError() {
     return { failed: true };
   }
@@ -54,13 +91,16 @@ class LazyScreen extends Component<BoundaryProps, { failed: boolean }> {
     Log.e(`screen failed: ${String(error)} ${info.componentStack ?? ''}`);
   }
   override render() {
-    const { title, load, props } = this.props;
+    const { title, load, props, inline } = this.props;
     if (!this.state.failed) {
-      const Screen = lazyOf(load);
-      return (
+      this.#screen ??= lazyOf(load);
+      const Screen = this.#screen;
+      return inline || this.state.retried ? (
         <Suspense fallback={<LoadingState />}>
           <Screen {...props} />
         </Suspense>
+      ) : (
+        <Screen {...props} />
       );
     }
     return (
@@ -69,7 +109,8 @@ class LazyScreen extends Component<BoundaryProps, { failed: boolean }> {
           onRetry={() => {
             // React keeps a failed lazy load failed: start a fresh one.
             lazyCache.delete(load);
-            this.setState({ failed: false });
+            this.#screen = undefined;
+            this.setState({ failed: false, retried: true });
           }}
         />
       </PageFrame>
@@ -89,12 +130,20 @@ function PageFrame({ title, children }: { title: string; children: ReactNode }) 
 export const titleOf = <P,>(t: Target<P>, props: P): string =>
   typeof t.title === 'function' ? t.title(props) : t.title;
 
-/** The element of a target: its lazily loaded screen. */
-export function targetElement<P>(t: Target<P>, props: P): ReactNode {
-  return <LazyScreen title={titleOf(t, props)} load={t.load as Loader<object>} props={props as object} />;
+/** The element of a target: its lazily loaded screen, pushed or (`inline`) shown inside another. */
+export function targetElement<P>(t: Target<P>, props: P, opts: { inline?: boolean } = {}): ReactNode {
+  return (
+    <LazyScreen
+      title={titleOf(t, props)}
+      load={t.load as Loader<object>}
+      props={props as object}
+      inline={opts.inline ?? false}
+    />
+  );
 }
 
 /** Pushes a target; resolves with what its page pops with. */
 export function pushTarget<P>(t: Target<P>, props: P): Promise<unknown> {
+  preloadScreen(t);
   return Navigator.push(targetElement(t, props), { name: t.routeName });
 }

@@ -5,7 +5,7 @@
 import { Navigator } from '../platform/navigator';
 import { Overlay } from '../platform/overlay';
 import { Log } from '../utils/logger_util';
-import { pushTarget, type Target, targetElement } from './target';
+import { preloadScreen, pushTarget, type Target, targetElement } from './target';
 import type { TargetTable } from './target_table';
 
 export type TargetName = keyof TargetTable;
@@ -73,11 +73,22 @@ export function openTarget<K extends TargetName>(name: K, ...[props]: Args<K>): 
   return withTarget(name, (t) => pushTarget(t, (props ?? {}) as TargetProps<K>));
 }
 
+/** Starts the named screen's chunk: on a press, so that the release finds it here or on its way. */
+export function preloadTarget(name: TargetName): void {
+  if (table) preloadScreen(table[name] as Target<unknown>);
+  else
+    targetTable().then(
+      (t) => preloadScreen(t[name] as Target<unknown>),
+      () => {},
+    );
+}
+
 /** Puts the named screen in place of the top one (a form that hands over to its list). */
 export function replaceTarget<K extends TargetName>(name: K, ...[props]: Args<K>): Promise<unknown> {
-  return withTarget(name, (t) =>
-    Navigator.replace(targetElement(t, (props ?? {}) as TargetProps<K>), { name: t.routeName }),
-  );
+  return withTarget(name, (t) => {
+    preloadScreen(t);
+    return Navigator.replace(targetElement(t, (props ?? {}) as TargetProps<K>), { name: t.routeName });
+  });
 }
 
 // A screen shown inline before the table came loads through it; kept per name so that the element stays
@@ -88,13 +99,13 @@ const early = new Map<TargetName, Target<never>>();
 export function targetView<K extends TargetName>(name: K, ...[props]: Args<K>) {
   const p = (props ?? {}) as TargetProps<K>;
   let t = early.get(name) as Target<TargetProps<K>> | undefined;
-  if (!t && table) return targetElement(table[name] as Target<TargetProps<K>>, p);
+  if (!t && table) return targetElement(table[name] as Target<TargetProps<K>>, p, { inline: true });
   if (!t) {
     const load = () => targetTable().then((tt) => (tt[name] as Target<TargetProps<K>>).load());
     t = { title: '', load };
     early.set(name, t as Target<never>);
   }
-  return targetElement(t, p);
+  return targetElement(t, p, { inline: true });
 }
 
 // Test builds only: browser tests open a screen whose way in belongs to another feature.

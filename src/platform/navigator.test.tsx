@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { useState } from 'react';
+import { lazy, type ReactNode, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Navigator, NavigatorHost, usePop, useRouteActive } from './navigator';
 
@@ -22,6 +22,16 @@ function PickerPage({ label }: { label: string }) {
     </button>
   );
 }
+
+/** A pushed page with a title, a field that focuses itself, or neither. */
+const Titled = ({ title, field }: { title?: string; field?: boolean }) => (
+  <div>
+    {title && <h1>{title}</h1>}
+    {/* biome-ignore lint/a11y/noAutofocus: the case of a page that focuses its own field */}
+    {field && <input aria-label="搜索" autoFocus />}
+    <button type="button">确定</button>
+  </div>
+);
 
 const page = (label: string) => <PickerPage label={label} />;
 
@@ -151,5 +161,59 @@ describe('Navigator', () => {
     cleanup();
     render(<NavigatorHost home={<PickerPage label="登录" />} />);
     expect(screen.getByText('登录')).toBeTruthy();
+  });
+});
+
+describe('a pushed page', () => {
+  it('keeps the page below drawn and live while its code loads, then shows without a loading frame', async () => {
+    let arrive!: () => void;
+    const Late = lazy(
+      () =>
+        new Promise<{ default: () => ReactNode }>((r) => {
+          arrive = () => r({ default: () => <p>账单列表</p> });
+        }),
+    );
+    act(() => {
+      void Navigator.push(<Late />);
+    });
+    // Still the form, on top and usable: nothing covers it, blank or spinning.
+    expect(screen.getByText('form-on-top')).toBeTruthy();
+    expect(screen.getByLabelText('姓名').closest('[inert]')).toBeNull();
+    expect(document.querySelectorAll('.lmv-nav-page')).toHaveLength(1);
+
+    await act(async () => arrive());
+    expect(screen.getByText('账单列表')).toBeTruthy();
+    expect(screen.getByText('form-covered')).toBeTruthy();
+  });
+
+  it.each([
+    ['its title', { title: '物业缴费' }, () => screen.getByRole('heading', { name: '物业缴费' })],
+    ['the page itself when it has no heading', {}, () => document.querySelector('.lmv-nav-page:last-child')],
+    ['a field the page focused itself', { title: '搜索', field: true }, () => screen.getByLabelText('搜索')],
+  ])('takes the focus to %s, and a pop gives it back to the opener', (_, props, focused) => {
+    const opener = screen.getByLabelText('姓名');
+    opener.focus();
+    act(() => {
+      void Navigator.push(<Titled {...props} />);
+    });
+    expect(document.activeElement).toBe(focused());
+    expect(opener.closest('[inert]')).not.toBeNull();
+
+    act(() => Navigator.pop());
+    expect(document.activeElement).toBe(opener);
+  });
+
+  it('gives the focus back to the opener of the lowest page gone when several go at once', () => {
+    const opener = screen.getByLabelText('姓名');
+    opener.focus();
+    act(() => {
+      void Navigator.push(<Titled title="一" />);
+    });
+    act(() => {
+      void Navigator.push(<Titled title="二" />);
+    });
+    expect(document.activeElement).toBe(screen.getByRole('heading', { name: '二' }));
+    act(() => Navigator.popToFirst());
+    expect(document.activeElement).toBe(opener);
   });
 });

@@ -1,10 +1,14 @@
 // A stack of mounted pages, as on a phone: pages below the top stay mounted (a half-filled form survives a
 // pushed picker) but are hidden and inert. Browser back pops the top page; each pushed route owns one
-// history entry that carries only a depth marker in its state.
+// history entry that carries only a depth marker in its state. The stack is drawn in a transition: a pushed
+// screen whose code is still loading keeps the page below on the screen until it can draw, with no loading
+// frame in between. A pushed page takes the focus to its title; a pop gives it back to what opened it.
 import {
   createContext,
   memo,
   type ReactNode,
+  Suspense,
+  startTransition,
   useCallback,
   useContext,
   useEffect,
@@ -12,7 +16,6 @@ import {
   useMemo,
   useRef,
   useState,
-  useSyncExternalStore,
 } from 'react';
 import './navigator.css';
 
@@ -27,6 +30,8 @@ interface Route {
   isHome: boolean;
   element: ReactNode;
   resolve: (result: unknown) => void;
+  /** What had the focus when the page was pushed: it gets it back when the page goes. */
+  opener: HTMLElement | null;
 }
 
 export const HOME_ROUTE_NAME = '/';
@@ -39,6 +44,7 @@ const makeHome = (): Route => ({
   isHome: true,
   element: null,
   resolve: () => {},
+  opener: null,
 });
 let routes: readonly Route[] = [makeHome()];
 const listeners = new Set<() => void>();
@@ -60,7 +66,9 @@ function makeRoute(element: ReactNode, name: string | undefined): { route: Route
   const done = new Promise<unknown>((r) => {
     resolve = r;
   });
-  return { route: { key: nextKey++, name, isHome: false, element, resolve }, done };
+  const focused = document.activeElement;
+  const opener = focused instanceof HTMLElement && focused !== document.body ? focused : null;
+  return { route: { key: nextKey++, name, isHome: false, element, resolve, opener }, done };
 }
 
 // ---- history --------------------------------------------------------------------------------------------
@@ -219,17 +227,34 @@ export function usePop(): (result?: unknown) => void {
 // Hiding the page below waits for the slide-in; the timer covers reduced motion and missed events.
 const SETTLE_MS = 400;
 
+// The first heading of a page (its app bar title), else the page itself.
+const HEADING = 'h1, h2, h3, h4, h5, h6, [role="heading"]';
+function focusPage(layer: Element | null | undefined): void {
+  if (!(layer instanceof HTMLElement) || layer.contains(document.activeElement)) return;
+  const heading = layer.querySelector<HTMLElement>(HEADING);
+  const target = heading ?? layer;
+  if (!target.hasAttribute('tabindex')) target.tabIndex = -1;
+  target.focus({ preventScroll: true });
+}
+
 export function NavigatorHost({ home }: { home: ReactNode }) {
-  const stack = useSyncExternalStore(subscribe, () => routes);
+  const [stack, setStack] = useState(routes);
   const topKey = stack[stack.length - 1].key;
   const [entering, setEntering] = useState<number | null>(null);
   const prevTop = useRef(topKey);
+  const prevStack = useRef(stack);
   const boxRef = useRef<HTMLDivElement>(null);
   const entered = useCallback(() => setEntering(null), []);
 
   useLayoutEffect(() => {
     Navigator.setHome(home);
   }, [home]);
+
+  useLayoutEffect(() => {
+    const sync = () => startTransition(() => setStack(routes));
+    sync();
+    return subscribe(sync);
+  }, []);
 
   useEffect(() => {
     if (hostsMounted++ === 0) {
@@ -243,39 +268,48 @@ export function NavigatorHost({ home }: { home: ReactNode }) {
   }, []);
 
   useLayoutEffect(() => {
+    const before = prevStack.current;
+    prevStack.current = stack;
     if (prevTop.current === topKey) return;
     // Keys only grow, so a larger top key is a page that was not on the stack before (push or replace).
     const isNew = topKey > prevTop.current;
     prevTop.current = topKey;
-    // Leave no focused field (and open keyboard) on a page that just went under or away.
-    const focused = document.activeElement;
-    if (focused instanceof HTMLElement && !boxRef.current?.lastElementChild?.contains(focused))
-      focused.blur();
-    if (!isNew) {
-      setEntering(null);
-      return;
+    const top = boxRef.current?.lastElementChild;
+    if (isNew) {
+      // Leave no focused field (and open keyboard) on the page below; a page that focused a field itself
+      // keeps it.
+      focusPage(top);
+      setEntering(topKey);
+      const t = setTimeout(() => setEntering((k) => (k === topKey ? null : k)), SETTLE_MS);
+      return () => clearTimeout(t);
     }
-    setEntering(topKey);
-    const t = setTimeout(() => setEntering((k) => (k === topKey ? null : k)), SETTLE_MS);
-    return () => clearTimeout(t);
-  }, [topKey]);
+    setEntering(null);
+    // Back on a page: the control that opened the page just gone gets the focus again.
+    const gone = before.slice(stack.length).find((r) => r.opener?.isConnected && top?.contains(r.opener));
+    const focused = document.activeElement;
+    if (gone?.opener) gone.opener.focus({ preventScroll: true });
+    else if (focused instanceof HTMLElement && !top?.contains(focused)) focused.blur();
+  }, [topKey, stack]);
 
   const n = stack.length;
   return (
     <div className="lmv-nav" ref={boxRef}>
-      {stack.map((r, i) => (
-        <Layer
-          key={r.key}
-          routeKey={r.key}
-          depth={i}
-          active={i === n - 1}
-          visible={i === n - 1 || (i === n - 2 && entering === topKey)}
-          entering={i === n - 1 && entering === r.key}
-          onEntered={entered}
-        >
-          {r.isHome ? home : r.element}
-        </Layer>
-      ))}
+      {/* Reached only by a screen whose code is loading; the transition keeps the stack drawn meanwhile. */}
+      <Suspense fallback={null}>
+        {stack.map((r, i) => (
+          <Layer
+            key={r.key}
+            routeKey={r.key}
+            depth={i}
+            active={i === n - 1}
+            visible={i === n - 1 || (i === n - 2 && entering === topKey)}
+            entering={i === n - 1 && entering === r.key}
+            onEntered={entered}
+          >
+            {r.isHome ? home : r.element}
+          </Layer>
+        ))}
+      </Suspense>
     </div>
   );
 }

@@ -8,7 +8,7 @@ import { houseProvider } from '../../providers/house_provider';
 import { userProvider } from '../../providers/users_provider';
 import { invalidate, readNotifier, readProvider } from '../../utils/state';
 import { orderStatusProvider } from '../repair/my_repair_page';
-import { openTarget, type TargetName, type TargetProps } from '../targets';
+import { openTarget, preloadTarget, type TargetName, type TargetProps } from '../targets';
 import styles from './menu_item.module.css';
 
 /** The app's own tile that opens the full service menu. */
@@ -129,6 +129,16 @@ async function onTap(menu: AccountMenu): Promise<void> {
   }
 }
 
+/** A press starts the chunk of the screen the release will open (the maps' while their location check runs). */
+function onPress(menu: AccountMenu): void {
+  const decision = decideTap(menu, {
+    allowed: allowed(menu),
+    housingId: readProvider(houseProvider).housingId,
+    isUser: F.isUser,
+  });
+  if (decision.kind === 'open') preloadTarget(decision.target);
+}
+
 /** The picture of a menu: its name is the file name, encoded so no text can point elsewhere. */
 export const menuPicture = (name: string): string =>
   `${import.meta.env.BASE_URL}assets/images/menus/${encodeURIComponent(name)}.png`;
@@ -147,6 +157,7 @@ export function MenuItem({ menu, ratio = 1 }: MenuItemProps): ReactNode {
       type="button"
       className={styles.tile}
       style={{ aspectRatio: String(ratio) }}
+      onPointerDown={() => onPress(menu)}
       onClick={() => void MenuItem.onTap(menu).catch(() => Overlay.toast('加载失败'))}
     >
       {broken ? (

@@ -1,7 +1,7 @@
 import { StationInfo } from '../../models/car';
 import { cdzListProvider, cdzNameProvider, chargingStationIdProvider } from '../../providers/car_provider';
 import { readNotifier } from '../../utils/state';
-import { openTarget } from '../targets';
+import { openTarget, preloadTarget } from '../targets';
 import { MarkerLook } from './place_icons';
 import { PlaceMapPage, type ShownPlace } from './place_map_page';
 import { Tags } from './place_sheet';
@@ -33,6 +33,7 @@ export default function MapChargingStationPage() {
       idOf={idOf}
       startId={StationInfo.empty().chargingStationId}
       openSearch={() => openTarget('ChargingStationPage')}
+      preloadSearch={() => preloadTarget('ChargingStationPage')}
       isPlace={(v): v is StationInfo => v instanceof StationInfo}
       tapped={tapped}
       picked={shown}

@@ -3,7 +3,7 @@ import type { ImageFile } from '../../models/repair_order';
 import { parkingNameProvider, parkLotListProvider, stationInfoProvider } from '../../providers/car_provider';
 import { parklogfileProvider } from '../../providers/qiniu_provider';
 import { readNotifier } from '../../utils/state';
-import { openTarget } from '../targets';
+import { openTarget, preloadTarget } from '../targets';
 import { MarkerLook } from './place_icons';
 import { placePoint } from './place_map';
 import { PlaceMapPage, type ShownPlace } from './place_map_page';
@@ -36,6 +36,7 @@ export default function MapParkingPage() {
       idOf={idOf}
       startId={ParkingLot.empty().parkLotId}
       openSearch={() => openTarget('MapParkingLotPage')}
+      preloadSearch={() => preloadTarget('MapParkingLotPage')}
       isPlace={(v): v is ParkingLot => v instanceof ParkingLot}
       tapped={tapped}
       picked={withPhoto}

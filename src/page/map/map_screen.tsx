@@ -36,6 +36,8 @@ async function refuse(): Promise<void> {
 interface MapScreenProps<R extends object> {
   title: string;
   onSearch: () => void;
+  /** A press on search, before its release opens the list. */
+  onSearchPress?: () => void;
   places: readonly Place<R>[];
   isSelected: (record: R) => boolean;
   icons: MarkerLook<R>;
@@ -100,7 +102,13 @@ export function MapScreen<R extends object>(props: MapScreenProps<R>) {
       <AppBar
         onBack={() => Navigator.pop()}
         right={
-          <button type="button" className="lmv-map-search" aria-label="搜索" onClick={onSearch}>
+          <button
+            type="button"
+            className="lmv-map-search"
+            aria-label="搜索"
+            onPointerDown={props.onSearchPress}
+            onClick={onSearch}
+          >
             <SearchOutline />
           </button>
         }

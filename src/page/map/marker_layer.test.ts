@@ -295,12 +295,13 @@ describe('MarkerLayer', () => {
   });
 
   it('after a zoom draws every marker where the new zoom puts it, and takes taps again', async () => {
-    const { layer, onTap } = layerWith([at('甲', 0), at('乙', 40, 20)]);
+    // 乙 stays in view at zoom 14 (about 240 px above the centre).
+    const { layer, onTap } = layerWith([at('甲', 0), at('乙', 20, 10)]);
     await frames();
     map.setZoom(14, { animate: false });
     await frames();
     for (const m of layer.report().markers) {
-      const place = m.name === '甲' ? at('甲', 0) : at('乙', 40, 20);
+      const place = m.name === '甲' ? at('甲', 0) : at('乙', 20, 10);
       const p = map.latLngToContainerPoint([place.point.latitude, place.point.longitude]).round();
       expect(m.point, m.name).toEqual({ x: p.x, y: p.y });
     }

@@ -81,8 +81,9 @@ export interface MarkerReport {
   font: string;
 }
 
-// How far beyond the view the canvas reaches, as a share of the view on each side.
-const PAD = 0.25;
+// How far beyond the view the canvas reaches, as a share of the view on each side: enough for a short pan
+// to carry markers in, and no more, since the compositor pays for every pixel of it.
+const PAD = 0.1;
 // Time a frame may spend measuring new labels before it draws what it has and goes on in the next.
 const LABEL_BUDGET_MS = 30;
 // Time a frame may spend drawing markers onto the canvas.

@@ -36,6 +36,8 @@ export interface PlaceMapProps<R extends Place & object> {
   startId: string;
   /** Opens the search list; resolves with what it popped. */
   openSearch: () => Promise<unknown>;
+  /** Starts the search list's code (a press on search). */
+  preloadSearch?: () => void;
   isPlace: (value: unknown) => value is R;
   /** A tapped place with its live figures; rejects when they could not be had. */
   tapped: (place: R) => Promise<ShownPlace<R>>;
@@ -89,6 +91,7 @@ export function PlaceMapPage<R extends Place & object>(props: PlaceMapProps<R>) 
     <MapScreen
       title={props.title}
       onSearch={onSearch}
+      onSearchPress={props.preloadSearch}
       places={places}
       isSelected={isSelected}
       icons={props.look}

@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect, useState } from 'react';
-import { prefetchAfterSplash } from '../../after_splash';
+import { hasStoredLogin, prefetchAfterSplash } from '../../after_splash';
 import { F } from '../../flavors';
 import { useApkVersion } from '../../korvo_update/apk_version';
 import { korvoUpdateInitialize } from '../../korvo_update/korvo_update';
@@ -7,6 +7,7 @@ import { exitApp } from '../../platform/app_exit';
 import { KvStore } from '../../platform/kv_store';
 import { AlertCard } from '../../platform/overlay';
 import { firstLoadProvider } from '../../providers/splash_provider';
+import { sessionHomeDrawn } from '../../session_drawn';
 import { Log } from '../../utils/logger_util';
 import { readNotifier } from '../../utils/state';
 import { AgreementLink, USER_PRIVATE_PATH, USER_PROTOCOL_PATH } from '../agreement_link';
@@ -34,13 +35,20 @@ export function SplashPage(): ReactNode {
   const [askConsent, setAskConsent] = useState(false);
 
   const startVersionCheck = () => {
-    if (!downloaderInitialised) {
-      downloaderInitialised = true;
-      void korvoUpdateInitialize().catch(() => {});
-    }
     prefetchAfterSplash();
-    const url = `${F.apiConfig.baseUrl}/${F.apiConfig.module}/app/last/version`;
-    apk.startVersionCheck(url, F.apiConfig.module, startLoadAppState);
+    const check = () => {
+      if (!downloaderInitialised) {
+        downloaderInitialised = true;
+        void korvoUpdateInitialize().catch(() => {});
+      }
+      const url = `${F.apiConfig.baseUrl}/${F.apiConfig.module}/app/last/version`;
+      apk.startVersionCheck(url, F.apiConfig.module, startLoadAppState);
+    };
+    if (hasStoredLogin()) return check();
+    // Without a stored login the next screen is the login, which needs no answer from the back-end: it draws
+    // with the first wave of code, and the version check follows its first frame (a prompt opens over it).
+    startLoadAppState();
+    void sessionHomeDrawn.then(() => requestAnimationFrame(() => setTimeout(check, 0)));
   };
 
   // After the first frame, as the splash's state is created.
