@@ -94,21 +94,22 @@ test.describe('staff tabs held by the to-do board', () => {
 test.describe('notice detail', () => {
   test.use({ edition: SUPERVISOR });
 
-  test('the publisher line stays on one line at 375 px, a long name giving way', async ({ app, mock }) => {
-    const { page } = app;
-    await signIn(app);
-    const notice = {
-      articleId: 'AR-LONG',
-      articleType: 'YZTZ',
-      articleTitle: '电梯年检通知',
-      articleContent: '<p>正文</p>',
-      approveStatus: '1',
-      createDate: '2027-01-02 09:30:00',
-    };
-    for (const name of ['物业服务中心', '滨江花园物业服务中心客服部值班经理']) {
+  // One space per name: the list asks again on opening, so every ask of it gets the scripted row.
+  for (const name of ['物业服务中心', '滨江花园物业服务中心客服部值班经理']) {
+    test(`the publisher line stays on one line at 375 px: ${name}`, async ({ app, mock }) => {
+      const { page } = app;
+      await signIn(app);
+      const notice = {
+        articleId: 'AR-LONG',
+        articleType: 'YZTZ',
+        articleTitle: '电梯年检通知',
+        articleContent: '<p>正文</p>',
+        approveStatus: '1',
+        createDate: '2027-01-02 09:30:00',
+      };
       await mock.script({
         path: '/article/info/page/list',
-        times: 1,
+        times: 20,
         answer: { code: 10000, info: '', data: [{ ...notice, createAccountName: name }] },
       });
       await openScreen(page, 'ArticleListPageAdmin');
@@ -120,15 +121,12 @@ test.describe('notice detail', () => {
       await expect(meta).toBeVisible();
       const who = topPage(page).getByText(/^发布人：/);
       const [a, b] = [(await who.boundingBox())!, (await meta.boundingBox())!];
-      expect(Math.abs(a.y - b.y), name).toBeLessThan(1);
-      expect(b.height, name).toBeLessThan(24);
-      expect(a.x + a.width, name).toBeLessThanOrEqual(b.x);
-      expect(b.x + b.width, name).toBeLessThanOrEqual(375);
-      await page.goBack();
-      await page.goBack();
-      await expect(page.locator('.lmv-nav-page')).toHaveCount(1);
-    }
-  });
+      expect(Math.abs(a.y - b.y)).toBeLessThan(1);
+      expect(b.height).toBeLessThan(24);
+      expect(a.x + a.width).toBeLessThanOrEqual(b.x);
+      expect(b.x + b.width).toBeLessThanOrEqual(375);
+    });
+  }
 });
 
 test.describe('a toast over a dialog', () => {
