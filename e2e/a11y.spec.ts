@@ -125,6 +125,22 @@ const sheet = (name: string, from: Screen, opener: string, dialog: string): Scre
   },
 });
 
+/** An app-bar menu of a screen, audited open, closed by Escape. */
+const menu = (name: string, from: Screen, button: string): Screen => ({
+  name,
+  open: async (c) => {
+    await from.open(c);
+    await settle(c.page);
+    await shown(c.page).getByRole('button', { name: button }).click();
+    await expect(c.page.getByRole('menu', { name: button })).toBeVisible();
+  },
+  close: async (c) => {
+    await c.page.keyboard.press('Escape');
+    await expect(c.page.getByRole('menu', { name: button })).toBeHidden();
+    await from.close?.(c);
+  },
+});
+
 /** A form with text typed into its fields. */
 const filled = (name: string, fields: Record<string, string>): Screen => ({
   name: `${name} (filled)`,
@@ -228,6 +244,8 @@ const RESIDENT: Screen[] = [
   sheet('multi-pick sheet', target('HouseCleanAddPage'), '预约服务', '选择预约服务'),
   sheet('photo source sheet', target('MyRepairAddPage'), '添加图片', '选择图片来源'),
   filled('MyRepairAddPage', { '报修简述：': '大堂灯一直闪' }),
+  menu('status menu', target('MyRepairPage'), '筛选'),
+  menu('year menu', target('OrderPayRecordPage'), '选择年份'),
 ];
 
 const STAFF: Screen[] = [
@@ -265,6 +283,7 @@ const STAFF: Screen[] = [
   listState('BillqueryRecordPage', '/payment/invoice/info/page/list', 'failed'),
   dialog('logout confirmation', tab('我的'), '退出登录'),
   picker('gender picker', handlingForm, '性别：'),
+  menu('booking status menu', target('HouseCleanListPageAdmin'), '筛选'),
 ];
 
 for (const edition of EDITIONS) {
