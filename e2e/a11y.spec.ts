@@ -9,6 +9,7 @@ import {
   pushTarget,
   settle,
   tally,
+  unnamedImages,
 } from './a11y_steps';
 import { type AppDriver, EDITIONS, expect, type MockControl, test } from './fixtures';
 import { tabItem } from './home_steps';
@@ -314,6 +315,24 @@ for (const edition of EDITIONS) {
       await info.attach('axe tally', { body: report, contentType: 'text/plain' });
       console.log(`${edition.name}:\n${report}`);
       expect(findings.filter(blocking).map(describeFinding)).toEqual([]);
+    });
+  });
+}
+
+// Icons beside text are hidden from screen readers; a meaningful one is named.
+const ICON_SCREENS: [edition: string, screen: string][] = [
+  ['resident', 'ParkingIndexPage'],
+  ['staff', 'AdminOrderRecordPage'],
+];
+for (const [name, screen] of ICON_SCREENS) {
+  test.describe(`${name} edition`, () => {
+    test.use({ edition: EDITIONS.find((e) => e.name === name) });
+    test(`${screen} reads no unnamed image outside a control`, async ({ app, page }) => {
+      await app.start();
+      await app.logIn();
+      await pushTarget(page, screen);
+      await settle(page);
+      expect(await unnamedImages(page)).toEqual([]);
     });
   });
 }

@@ -204,7 +204,7 @@ function _buidListTilePhone(phone: string, title = '联系电话：') {
         {title}
         {phone}
       </span>
-      <PhonebookOutline color="#1677ff" />
+      <PhonebookOutline color="#1677ff" aria-hidden="true" />
     </div>
   );
 }
@@ -307,7 +307,7 @@ export const phoneLine = (title: string, phone: string) => (
       {title}
       {phone}
     </span>
-    <PhonebookOutline color="#1677ff" />
+    <PhonebookOutline color="#1677ff" aria-hidden="true" />
   </span>
 );
 
