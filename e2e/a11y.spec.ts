@@ -9,6 +9,7 @@ import {
   pushTarget,
   settle,
   tally,
+  unnamedImages,
 } from './a11y_steps';
 import { type AppDriver, EDITIONS, expect, type MockControl, test } from './fixtures';
 import { tabItem } from './home_steps';
@@ -125,6 +126,22 @@ const sheet = (name: string, from: Screen, opener: string, dialog: string): Scre
   },
 });
 
+/** An app-bar menu of a screen, audited open, closed by Escape. */
+const menu = (name: string, from: Screen, button: string): Screen => ({
+  name,
+  open: async (c) => {
+    await from.open(c);
+    await settle(c.page);
+    await shown(c.page).getByRole('button', { name: button }).click();
+    await expect(c.page.getByRole('menu', { name: button })).toBeVisible();
+  },
+  close: async (c) => {
+    await c.page.keyboard.press('Escape');
+    await expect(c.page.getByRole('menu', { name: button })).toBeHidden();
+    await from.close?.(c);
+  },
+});
+
 /** A form with text typed into its fields. */
 const filled = (name: string, fields: Record<string, string>): Screen => ({
   name: `${name} (filled)`,
@@ -228,6 +245,8 @@ const RESIDENT: Screen[] = [
   sheet('multi-pick sheet', target('HouseCleanAddPage'), '预约服务', '选择预约服务'),
   sheet('photo source sheet', target('MyRepairAddPage'), '添加图片', '选择图片来源'),
   filled('MyRepairAddPage', { '报修简述：': '大堂灯一直闪' }),
+  menu('status menu', target('MyRepairPage'), '筛选'),
+  menu('year menu', target('OrderPayRecordPage'), '选择年份'),
 ];
 
 const STAFF: Screen[] = [
@@ -265,6 +284,7 @@ const STAFF: Screen[] = [
   listState('BillqueryRecordPage', '/payment/invoice/info/page/list', 'failed'),
   dialog('logout confirmation', tab('我的'), '退出登录'),
   picker('gender picker', handlingForm, '性别：'),
+  menu('booking status menu', target('HouseCleanListPageAdmin'), '筛选'),
 ];
 
 for (const edition of EDITIONS) {
@@ -295,6 +315,24 @@ for (const edition of EDITIONS) {
       await info.attach('axe tally', { body: report, contentType: 'text/plain' });
       console.log(`${edition.name}:\n${report}`);
       expect(findings.filter(blocking).map(describeFinding)).toEqual([]);
+    });
+  });
+}
+
+// Icons beside text are hidden from screen readers; a meaningful one is named.
+const ICON_SCREENS: [edition: string, screen: string][] = [
+  ['resident', 'ParkingIndexPage'],
+  ['staff', 'AdminOrderRecordPage'],
+];
+for (const [name, screen] of ICON_SCREENS) {
+  test.describe(`${name} edition`, () => {
+    test.use({ edition: EDITIONS.find((e) => e.name === name) });
+    test(`${screen} reads no unnamed image outside a control`, async ({ app, page }) => {
+      await app.start();
+      await app.logIn();
+      await pushTarget(page, screen);
+      await settle(page);
+      expect(await unnamedImages(page)).toEqual([]);
     });
   });
 }

@@ -111,3 +111,52 @@ export async function goBack(page: Page): Promise<void> {
   await page.evaluate(() => history.back());
   await expect(page.locator('.lmv-nav-page')).toHaveCount(before - 1);
 }
+
+interface AxNode {
+  nodeId: string;
+  parentId?: string;
+  ignored: boolean;
+  role?: { value: string };
+  name?: { value: string };
+  backendDOMNodeId?: number;
+}
+
+const CONTROLS = new Set(['button', 'link', 'menuitem', 'tab', 'checkbox', 'radio', 'textbox', 'spinbutton']);
+
+/**
+ * The images a screen reader meets outside any control with no name, read from the browser's accessibility
+ * tree (inside a control an image is part of the control's name, so it is left out), each as its markup.
+ */
+export async function unnamedImages(page: Page): Promise<string[]> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    const { nodes } = (await cdp.send('Accessibility.getFullAXTree')) as { nodes: AxNode[] };
+    const byId = new Map(nodes.map((n) => [n.nodeId, n]));
+    const inControl = (n: AxNode): boolean => {
+      for (
+        let p = n.parentId ? byId.get(n.parentId) : undefined;
+        p;
+        p = p.parentId ? byId.get(p.parentId) : undefined
+      )
+        if (CONTROLS.has(p.role?.value ?? '')) return true;
+      return false;
+    };
+    const found: string[] = [];
+    for (const n of nodes) {
+      if (n.ignored || !['image', 'img'].includes(n.role?.value ?? '') || n.name?.value.trim()) continue;
+      if (inControl(n) || n.backendDOMNodeId === undefined) continue;
+      const { object } = (await cdp.send('DOM.resolveNode', { backendNodeId: n.backendDOMNodeId })) as {
+        object: { objectId: string };
+      };
+      const { result } = (await cdp.send('Runtime.callFunctionOn', {
+        objectId: object.objectId,
+        functionDeclaration: 'function () { return this.outerHTML.slice(0, 120); }',
+        returnByValue: true,
+      })) as { result: { value: string } };
+      found.push(result.value);
+    }
+    return found;
+  } finally {
+    await cdp.detach();
+  }
+}

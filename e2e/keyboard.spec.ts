@@ -4,7 +4,7 @@
 import type { Page } from '@playwright/test';
 import { type AppDriver, DEMO_PASSWORD, EDITIONS, expect, test } from './fixtures';
 import { topTitle } from './home_steps';
-import { type Keys, type Road, walkRoads } from './keyboard_steps';
+import { focused, type Keys, type Road, walkRoads } from './keyboard_steps';
 import { CENTRE, routeTiles } from './map_steps';
 import { PHOTO } from './repair_steps';
 
@@ -341,6 +341,61 @@ const assignRoad: Road = {
   },
 };
 
+/**
+ * An app-bar menu of a list screen: Enter opens it on its first item, Escape gives focus back, Down opens it
+ * again, Down walks to the entry (a name, or a place counted from the first), Enter picks it and the list
+ * asks again for what was picked.
+ */
+const listMenuRoad = (
+  screen: string,
+  button: string,
+  entry: string | number,
+  path: string,
+  asks: (picked: string) => Record<string, unknown>,
+): Road => ({
+  name: `${screen}: ${button} by keys, then ${typeof entry === 'string' ? entry : `entry ${entry + 1}`}`,
+  walk: async (k) => {
+    const page = k.page;
+    await openTarget(page, screen);
+    const menu = page.getByRole('menu', { name: button });
+    await k.at(`${button} opens its menu on the first item`, async () => {
+      await k.tabTo({ role: 'button', name: button });
+      await k.press('Enter');
+      await expect(menu).toBeVisible();
+      await expect(page.getByRole('button', { name: button })).toHaveAttribute('aria-expanded', 'true');
+      await k.focusIs({ role: 'menuitem', name: /./ });
+    });
+    await k.at('Escape closes it and gives focus back', async () => {
+      await k.press('Escape');
+      await expect(menu).toBeHidden();
+      await k.focusIs({ role: 'button', name: button });
+    });
+    let picked = '';
+    await k.at(`Down opens it again and walks to ${entry}`, async () => {
+      await k.press('ArrowDown');
+      await k.focusIs({ role: 'menuitem', name: /./ });
+      for (let i = 0; i < 12 && !picked; i++) {
+        const at = await focused(page);
+        if (typeof entry === 'number' ? i === entry : at.name === entry) picked = at.name;
+        else await k.press('ArrowDown');
+      }
+      expect(picked, `no entry ${entry}`).not.toBe('');
+    });
+    await k.at('Enter picks it and the list asks for it', async () => {
+      const want = asks(picked);
+      const asked = page.waitForRequest((r) => {
+        if (!new URL(r.url()).pathname.endsWith(path)) return false;
+        const body = JSON.parse(r.postData() ?? '{}') as Record<string, unknown>;
+        return Object.entries(want).every(([f, v]) => body[f] === v);
+      });
+      await k.press('Enter');
+      await expect(menu).toBeHidden();
+      await k.focusIs({ role: 'button', name: button });
+      await asked;
+    });
+  },
+});
+
 const ROADS: Record<string, (app: AppDriver) => Road[]> = {
   resident: (app) => [
     logInRoad(app),
@@ -350,6 +405,13 @@ const ROADS: Record<string, (app: AppDriver) => Road[]> = {
     repairRoad,
     billRoad,
     mapRoad(1, '找停车场', '请输停车场名称', '万达', '万达广场地下停车场'),
+    listMenuRoad('MyRepairPage', '筛选', '待派单', '/work/task/order/page/list', () => ({
+      orderStatus: 'DPD',
+    })),
+    // The years are the menu's own; the one picked names the year asked for.
+    listMenuRoad('OrderPayRecordPage', '选择年份', 1, '/payment/order/page/list', (year) => ({
+      createStartDate: `${year}-01-01`,
+    })),
   ],
   staff: (app) => [
     logInRoad(app),
@@ -357,6 +419,9 @@ const ROADS: Record<string, (app: AppDriver) => Road[]> = {
     menuRoad('待办', 1, '待接单工单', /./),
     logoutDialogRoad(3, null),
     assignRoad,
+    listMenuRoad('HouseCleanListPageAdmin', '筛选', '未处理', '/domestic/record/info/page/list', () => ({
+      handleStatus: 'WCL',
+    })),
   ],
 };
 

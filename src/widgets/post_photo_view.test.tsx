@@ -30,13 +30,17 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-function setup(maxCount: number, picks: (File | null)[]) {
+function setup(
+  maxCount: number,
+  picks: (File | null)[],
+  naming: { photoName?: string; firstNumber?: number } = {},
+) {
   const onChanged = vi.fn();
   const pick = vi.spyOn(ImagePicker, 'pickImage');
   for (const p of picks) pick.mockResolvedValueOnce(p);
   const view = render(
     <>
-      <PostPhotoView maxCount={maxCount} onChanged={onChanged} />
+      <PostPhotoView maxCount={maxCount} onChanged={onChanged} {...naming} />
       <OverlayHost />
     </>,
   );
@@ -85,6 +89,24 @@ describe('PostPhotoView grid', () => {
     expect(addTile()).not.toBeNull();
     view.unmount();
     expect(revoked.sort()).toEqual(urls.sort());
+  });
+
+  it.each([
+    ['plain by default', {}, ['图片 1', '图片 2'], ['图片 1']],
+    [
+      'in the form’s word, after the photos it already keeps',
+      { photoName: '报修图片', firstNumber: 2 },
+      ['报修图片 2', '报修图片 3'],
+      ['报修图片 2'],
+    ],
+  ])('names each photo by its place: %s', async (_, naming, two, afterRemoval) => {
+    const { add } = setup(3, [photo('a.jpg'), photo('b.jpg')], naming);
+    await add();
+    await add();
+    const names = () => screen.getAllByRole('img').map((i) => i.getAttribute('alt'));
+    expect(names()).toEqual(two);
+    await act(async () => fireEvent.click(screen.getAllByLabelText('删除图片')[0]));
+    expect(names()).toEqual(afterRemoval);
   });
 
   it('a cancelled camera or gallery adds nothing', async () => {

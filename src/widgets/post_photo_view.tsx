@@ -24,6 +24,10 @@ export interface PostPhotoViewProps {
   /** The whole current list after every addition or removal. */
   onChanged: (files: File[]) => void;
   initialFiles?: File[];
+  /** What a photo is called, numbered after it ("报修图片 1"); plain "图片" by default. */
+  photoName?: string;
+  /** The first photo's number, when photos already kept are counted before these. */
+  firstNumber?: number;
 }
 
 // Newer Android systems split photo access out of the storage permission.
@@ -55,7 +59,7 @@ function keyOf(f: File): number {
   return k;
 }
 
-function Thumb({ file, onRemove }: { file: File; onRemove: () => void }) {
+function Thumb({ file, name, onRemove }: { file: File; name: string; onRemove: () => void }) {
   const [url, setUrl] = useState<string>();
   // Each thumbnail owns its object URL, so removal and unmount both free it.
   useEffect(() => {
@@ -65,7 +69,7 @@ function Thumb({ file, onRemove }: { file: File; onRemove: () => void }) {
   }, [file]);
   return (
     <div className={styles.tile}>
-      {url && <img src={url} alt="" />}
+      {url && <img src={url} alt={name} />}
       <button type="button" className={styles.remove} aria-label="删除图片" onClick={onRemove}>
         <CloseOutline />
       </button>
@@ -74,7 +78,13 @@ function Thumb({ file, onRemove }: { file: File; onRemove: () => void }) {
 }
 
 /** Grid of the photos attached to a form, with an add tile while there is room. */
-export function PostPhotoView({ maxCount, onChanged, initialFiles = [] }: PostPhotoViewProps) {
+export function PostPhotoView({
+  maxCount,
+  onChanged,
+  initialFiles = [],
+  photoName = '图片',
+  firstNumber = 1,
+}: PostPhotoViewProps) {
   const [files, setFiles] = useState<File[]>(initialFiles);
   const [sheet, setSheet] = useState(false);
   const latest = useRef(files);
@@ -137,8 +147,13 @@ export function PostPhotoView({ maxCount, onChanged, initialFiles = [] }: PostPh
   return (
     <>
       <div className={styles.grid}>
-        {files.map((f) => (
-          <Thumb key={keyOf(f)} file={f} onRemove={() => remove(f)} />
+        {files.map((f, i) => (
+          <Thumb
+            key={keyOf(f)}
+            file={f}
+            name={`${photoName} ${firstNumber + i}`}
+            onRemove={() => remove(f)}
+          />
         ))}
         {files.length < maxCount && (
           <button

@@ -32,7 +32,7 @@ export function ChargeOrderRow({ bill, onTap }: { bill: Bill; onTap: () => void 
             {item.timeCaption}：{formatDate(bill.paymentDate, true)}
           </div>
         </div>
-        <RightOutline className="bill-record-arrow" />
+        <RightOutline className="bill-record-arrow" aria-hidden="true" />
       </div>
     </div>
   );

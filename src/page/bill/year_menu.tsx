@@ -1,7 +1,7 @@
-import { Popover } from 'antd-mobile';
 import { UnorderedListOutline } from 'antd-mobile-icons';
 import { type ReactNode, useState } from 'react';
 import { Log } from '../../utils/logger_util';
+import { MenuPopover } from '../../widgets/menu_popover';
 
 /** This year and the two before, fixed when the screen opens (a screen left open over New Year keeps them). */
 export function useYears(): readonly number[] {
@@ -20,23 +20,17 @@ export function YearMenu({
   years: readonly number[];
   onPick: (year: number) => void;
 }): ReactNode {
-  const [open, setOpen] = useState(false);
   return (
-    <Popover.Menu
-      visible={open}
-      onVisibleChange={setOpen}
-      placement="bottom-end"
-      trigger="click"
-      actions={years.map((y) => ({ key: y, text: String(y) }))}
-      onAction={(a) => {
+    <MenuPopover
+      label="选择年份"
+      className="bill-bar-action"
+      entries={years.map((y) => ({ key: String(y), text: String(y) }))}
+      onPick={(key) => {
         Log.d('onTap');
-        onPick(Number(a.key));
-        setOpen(false);
+        onPick(Number(key));
       }}
     >
-      <button type="button" className="bill-bar-action" aria-label="选择年份">
-        <UnorderedListOutline fontSize={20} />
-      </button>
-    </Popover.Menu>
+      <UnorderedListOutline fontSize={20} />
+    </MenuPopover>
   );
 }

@@ -1,8 +1,8 @@
 // The screens the three home-service bookings share: the booking-form frame, the lists, the details and the
 // whole handling form. Each kind's own rows and card lines come from its `BookingKind`.
-import { Image, Popover, SpinLoading } from 'antd-mobile';
+import { Image, SpinLoading } from 'antd-mobile';
 import { FilterOutline, PhonebookOutline } from 'antd-mobile-icons';
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useEffect } from 'react';
 import { F } from '../../flavors';
 import { HandleStatus } from '../../models/enums';
 import { Navigator } from '../../platform/navigator';
@@ -16,6 +16,7 @@ import { readNotifier, refresh, useNotifier, useWatch } from '../../utils/state'
 import { AppBar } from '../../widgets/app_bar';
 import { FormPickRow, FormTextRow, Separated } from '../../widgets/form_rows';
 import { MaxButton } from '../../widgets/max_button';
+import { MenuPopover } from '../../widgets/menu_popover';
 import { CardOpener, OpenCard } from '../../widgets/open_card';
 import { openPictureOverview } from '../../widgets/open_picture_overview';
 import { PagedList } from '../../widgets/paged_list';
@@ -142,24 +143,18 @@ const FILTERS = [HandleStatus.unknown, HandleStatus.WCL, HandleStatus.YCL];
 const buildCustomPopupMenu = () => <StatusFilter />;
 
 function StatusFilter() {
-  const [open, setOpen] = useState(false);
   const status = useNotifier(handleStatusProvider);
   return (
-    <Popover.Menu
-      visible={open}
-      onVisibleChange={setOpen}
-      placement="bottom-end"
-      trigger="click"
-      actions={FILTERS.map((s) => buildPopupMenuItem(s))}
-      onAction={(a) => {
-        setOpen(false);
-        status.state = HandleStatus.fromString(String(a.key));
+    <MenuPopover
+      label="筛选"
+      className={styles.navAction}
+      entries={FILTERS.map((s) => buildPopupMenuItem(s))}
+      onPick={(key) => {
+        status.state = HandleStatus.fromString(key);
       }}
     >
-      <button type="button" className={styles.navAction} aria-label="筛选">
-        <FilterOutline fontSize={20} />
-      </button>
-    </Popover.Menu>
+      <FilterOutline fontSize={20} />
+    </MenuPopover>
   );
 }
 
@@ -209,7 +204,7 @@ function _buidListTilePhone(phone: string, title = '联系电话：') {
         {title}
         {phone}
       </span>
-      <PhonebookOutline color="#1677ff" />
+      <PhonebookOutline color="#1677ff" aria-hidden="true" />
     </div>
   );
 }
@@ -312,7 +307,7 @@ export const phoneLine = (title: string, phone: string) => (
       {title}
       {phone}
     </span>
-    <PhonebookOutline color="#1677ff" />
+    <PhonebookOutline color="#1677ff" aria-hidden="true" />
   </span>
 );
 

@@ -124,6 +124,7 @@ export default function FeedbackAddPage() {
             <div className={`${styles.label} ${styles.labelBold}`}>附件上传：</div>
             <PostPhotoView
               maxCount={MAX_PHOTOS}
+              photoName="反馈图片"
               onChanged={(files) => {
                 Log.d(`监控到${files.length}张图片`);
                 setPhotos(files);

@@ -23,7 +23,7 @@ function Photo({ url, name, onTap }: { url: string; name: string; onTap: () => v
     >
       {state === 'loading' && onScreen && <LoadingState />}
       {state === 'failed' ? (
-        <PictureOutline className={styles.photoError} aria-label="图片加载失败" />
+        <PictureOutline className={styles.photoError} role="img" aria-label="图片加载失败" />
       ) : (
         <img
           src={url}

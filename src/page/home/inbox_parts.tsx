@@ -1,13 +1,12 @@
 // The inbox pieces both editions share: the notice card, the theme filter and the paged list of one
 // system type. A card opens what its link names, as a tapped notification does.
-import { Popover } from 'antd-mobile';
-import type { Action } from 'antd-mobile/es/components/popover';
 import { FilterOutline } from 'antd-mobile-icons';
 import { NoticeType } from '../../models/enums';
 import type { Notice } from '../../models/notice';
 import { noticeListProvider, noticeThemeTypeProvider } from '../../providers/notice_provider';
 import { readNotifier } from '../../utils/state';
 import { cssColor } from '../../widgets/css_color';
+import { type MenuEntry, MenuPopover } from '../../widgets/menu_popover';
 import { PagedList } from '../../widgets/paged_list';
 import { appNotification } from './app_notification';
 import './inbox.css';
@@ -38,7 +37,7 @@ export function NoticeCard({ notice }: { notice: Notice }) {
   );
 }
 
-const themeActions: Action[] = NoticeType.values.map((t) => ({
+const themeActions: MenuEntry[] = NoticeType.values.map((t) => ({
   key: String(t.type),
   text: t.label,
   icon: <img className="inbox-theme-icon" src={iconOf(t)} alt="" />,
@@ -47,20 +46,18 @@ const themeActions: Action[] = NoticeType.values.map((t) => ({
 /** The funnel that picks the theme of every inbox list. */
 export function ThemeFilter() {
   return (
-    <Popover.Menu
+    <MenuPopover
+      label="筛选"
       mode="dark"
-      trigger="click"
-      placement="bottom-end"
-      actions={themeActions}
-      onAction={(a) => {
-        const t = NoticeType.values.find((m) => String(m.type) === a.key);
+      className="inbox-filter"
+      entries={themeActions}
+      onPick={(key) => {
+        const t = NoticeType.values.find((m) => String(m.type) === key);
         if (t) readNotifier(noticeThemeTypeProvider).state = themeFilterOf(t);
       }}
     >
-      <button type="button" className="inbox-filter" aria-label="筛选">
-        <FilterOutline />
-      </button>
-    </Popover.Menu>
+      <FilterOutline />
+    </MenuPopover>
   );
 }
 

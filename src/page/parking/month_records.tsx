@@ -1,4 +1,3 @@
-import { Popover } from 'antd-mobile';
 import { UnorderedListOutline } from 'antd-mobile-icons';
 import type { Car } from '../../models/car';
 import { carListProvider, numberplateProvider } from '../../providers/car_provider';
@@ -6,6 +5,7 @@ import type { ListViewState, ListViewStateNotifier } from '../../providers/list_
 import { usePickList } from '../../providers/pick_list';
 import { realText } from '../../utils/json_codec';
 import { type Provider, useNotifier } from '../../utils/state';
+import { MenuPopover } from '../../widgets/menu_popover';
 import { PagedList } from '../../widgets/paged_list';
 import { formatDateText } from './date_text';
 import styles from './parking.module.css';
@@ -25,23 +25,20 @@ function PlateMenu() {
   const { items: cars, reload } = usePickList(carListProvider);
   const filter = useNotifier(numberplateProvider);
   return (
-    <Popover.Menu
-      trigger="click"
-      placement="bottom-end"
-      mode="light"
-      onVisibleChange={(open) => {
-        if (open && cars.length === 0) void reload().catch(() => {});
+    <MenuPopover
+      label="按车牌筛选"
+      className={styles.action}
+      onOpen={() => {
+        if (cars.length === 0) void reload().catch(() => {});
       }}
-      actions={cars.map((c) => ({ key: c.value.userCarId || c.name, text: c.name }))}
-      onAction={(action) => {
-        const car = cars.find((c) => (c.value.userCarId || c.name) === action.key);
+      entries={cars.map((c) => ({ key: c.value.userCarId || c.name, text: c.name }))}
+      onPick={(key) => {
+        const car = cars.find((c) => (c.value.userCarId || c.name) === key);
         if (car) filter.state = car.value.numberplate;
       }}
     >
-      <button type="button" className={styles.action} aria-label="按车牌筛选">
-        <UnorderedListOutline fontSize={22} />
-      </button>
-    </Popover.Menu>
+      <UnorderedListOutline fontSize={22} />
+    </MenuPopover>
   );
 }
 

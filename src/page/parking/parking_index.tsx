@@ -28,8 +28,8 @@ export function ParkingIndex({ tabProvider, card, order }: ParkingIndexProps) {
         safeArea
         style={{ background: '#fff', borderTop: '1px solid #eee', flex: 'none' }}
       >
-        <TabBar.Item key="0" icon={<PayCircleOutline />} title="办理月卡" />
-        <TabBar.Item key="1" icon={<TruckOutline />} title="停车缴费" />
+        <TabBar.Item key="0" icon={<PayCircleOutline aria-hidden="true" />} title="办理月卡" />
+        <TabBar.Item key="1" icon={<TruckOutline aria-hidden="true" />} title="停车缴费" />
       </TabBar>
     </div>
   );

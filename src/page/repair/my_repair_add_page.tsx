@@ -187,6 +187,8 @@ export default function MyRepairAddPage(): ReactNode {
           <RepairThumbs files={draft.groupFileDtoList} onRemove={(f) => void removeAttachment(f)} />
           <PostPhotoView
             maxCount={3}
+            photoName="报修图片"
+            firstNumber={draft.groupFileDtoList.length + 1}
             initialFiles={[...files]}
             onChanged={(list) => {
               filesNotifier.state = list;

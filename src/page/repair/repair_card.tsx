@@ -47,7 +47,7 @@ export function RepairThumb({
       {state !== 'done' && (
         <div className={styles.thumbState}>
           {state === 'failed' ? (
-            <PictureWrongOutline aria-label="图片加载失败" />
+            <PictureWrongOutline role="img" aria-label="图片加载失败" />
           ) : (
             onScreen && <LoadingState />
           )}

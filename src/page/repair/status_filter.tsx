@@ -1,7 +1,7 @@
-import { Popover } from 'antd-mobile';
 import { FilterOutline } from 'antd-mobile-icons';
 import type { ReactNode } from 'react';
 import { readNotifier } from '../../utils/state';
+import { MenuPopover } from '../../widgets/menu_popover';
 import { orderStatusProvider } from './my_repair_page';
 import { OrderStatus } from './order_status';
 import styles from './repair.module.css';
@@ -31,18 +31,16 @@ export const STAFF_FILTER: readonly FilterRow[] = [
 /** The funnel at the app bar's end; a row sets the shared status every work-order list follows. */
 export function StatusFilter({ rows }: { rows: readonly FilterRow[] }): ReactNode {
   return (
-    <Popover.Menu
-      actions={rows.map((r) => ({ key: r.code || 'all', text: r.text }))}
-      placement="bottom-end"
-      trigger="click"
-      onAction={(a) => {
-        const row = rows.find((r) => (r.code || 'all') === a.key);
+    <MenuPopover
+      label="筛选"
+      className={styles.funnel}
+      entries={rows.map((r) => ({ key: r.code || 'all', text: r.text }))}
+      onPick={(key) => {
+        const row = rows.find((r) => (r.code || 'all') === key);
         if (row) readNotifier(orderStatusProvider).state = OrderStatus.from(row.code);
       }}
     >
-      <button type="button" className={styles.funnel} aria-label="筛选">
-        <FilterOutline />
-      </button>
-    </Popover.Menu>
+      <FilterOutline />
+    </MenuPopover>
   );
 }
