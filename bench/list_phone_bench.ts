@@ -17,6 +17,7 @@ import {
   settledRowMarkup,
   signIn,
   throttle,
+  withMainThread,
   withPhoneBench,
 } from './phone_bench';
 
@@ -142,12 +143,17 @@ async function oneRound(list: ListCase, bench: Parameters<Parameters<typeof with
     await parkPointer(page);
     await throttle(page, 4);
     // The baseline first, while the app holds one page: after, the app's 1000 rows would sit under it.
-    const plain = await measurePlainList(page, markup, PAGES, PAGE_ROWS);
+    const [plain, plainMain] = await withMainThread(page, () =>
+      measurePlainList(page, markup, PAGES, PAGE_ROWS),
+    );
     await page.waitForTimeout(500);
-    const ours = await measureAppList(page, list.scope, list.path, PAGES);
+    const [ours, ourMain] = await withMainThread(page, () =>
+      measureAppList(page, list.scope, list.path, PAGES),
+    );
     await throttle(page, 1);
-    const o = costFigures(ours);
-    const b = costFigures(plain);
+    // Script with style and layout: what the list's own code makes the browser do, beside painting.
+    const o = { ...costFigures(ours), ...ourMain, busyMs: ourMain.scriptMs + ourMain.styleLayoutMs };
+    const b = { ...costFigures(plain), ...plainMain, busyMs: plainMain.scriptMs + plainMain.styleLayoutMs };
     return Object.fromEntries([
       ...Object.entries(o).map(([k, v]) => [`o_${k}`, v]),
       ...Object.entries(b).map(([k, v]) => [`b_${k}`, v]),
@@ -168,6 +174,16 @@ export async function benchListsPhone(): Promise<string[]> {
         ...figureLines(
           `${list.title}, ${PAGES * PAGE_ROWS} rows by ${PAGES} pages of ${PAGE_ROWS} scrolled to the end, 4x CPU (medians of ${ROUNDS})`,
           [
+            { label: 'main-thread time', ours: m.o_taskMs, base: m.b_taskMs, unit: 'ms', ratio: 2 },
+            {
+              label: 'script, style and layout',
+              ours: m.o_busyMs,
+              base: m.b_busyMs,
+              unit: 'ms',
+              ratio: 2,
+            },
+            { label: '  script', ours: m.o_scriptMs, base: m.b_scriptMs, unit: 'ms' },
+            { label: '  style and layout', ours: m.o_styleLayoutMs, base: m.b_styleLayoutMs, unit: 'ms' },
             { label: 'long-task time', ours: m.o_longTaskMs, base: m.b_longTaskMs, unit: 'ms', ratio: 2 },
             { label: 'long tasks', ours: m.o_longTasks, base: m.b_longTasks },
             { label: 'dropped frames', ours: m.o_droppedFrames, base: m.b_droppedFrames, ratio: 2 },

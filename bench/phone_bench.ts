@@ -478,3 +478,33 @@ export async function servePages(
     });
   });
 }
+
+/** Main-thread time an act cost, in ms, as the browser counts it: all tasks, script, and style with layout. */
+export interface MainThread {
+  taskMs: number;
+  scriptMs: number;
+  styleLayoutMs: number;
+}
+
+export async function withMainThread<T>(page: Page, act: () => Promise<T>): Promise<[T, MainThread]> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Performance.enable');
+  const read = async () => {
+    const { metrics } = await cdp.send('Performance.getMetrics');
+    const m = new Map(metrics.map((x) => [x.name, x.value]));
+    return (name: string) => (m.get(name) ?? 0) * 1000;
+  };
+  const before = await read();
+  const out = await act();
+  const after = await read();
+  await cdp.detach();
+  const d = (name: string) => after(name) - before(name);
+  return [
+    out,
+    {
+      taskMs: d('TaskDuration'),
+      scriptMs: d('ScriptDuration'),
+      styleLayoutMs: d('RecalcStyleDuration') + d('LayoutDuration'),
+    },
+  ];
+}
