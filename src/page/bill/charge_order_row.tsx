@@ -1,6 +1,7 @@
 import { RightOutline } from 'antd-mobile-icons';
 import type { ReactNode } from 'react';
 import type { Bill } from '../../models/bill';
+import { tapTarget } from '../../widgets/tap_target';
 import { TextIconButton, TextIconButtonType } from '../../widgets/text_icon_button';
 import { amountText, formatDate } from './bill_format';
 
@@ -10,7 +11,7 @@ const ICON_WYF = `${import.meta.env.BASE_URL}assets/images/icon_wyf.png`;
 export function ChargeOrderRow({ bill, onTap }: { bill: Bill; onTap: () => void }): ReactNode {
   const item = bill.chargeItem;
   return (
-    <div className="bill-record" data-testid="charge-order" onClick={onTap}>
+    <div className="bill-record" data-testid="charge-order" {...tapTarget(onTap)}>
       <div className="bill-record-head">
         <TextIconButton
           type={TextIconButtonType.imageLeft}

@@ -21,6 +21,7 @@ import { CardOpener, OpenCard } from '../../widgets/open_card';
 import { openPictureOverview } from '../../widgets/open_picture_overview';
 import { PagedList } from '../../widgets/paged_list';
 import { PostPhotoView } from '../../widgets/post_photo_view';
+import { tapTarget } from '../../widgets/tap_target';
 import styles from './booking.module.css';
 import { type BookingKind, type BookingRecord, openBooking } from './booking_kind';
 import { bookingLateSave, handleSavePressed, savePressed } from './booking_save';
@@ -199,7 +200,10 @@ export function BookingList<R extends BookingRecord>({
 
 function _buidListTilePhone(phone: string, title = '联系电话：') {
   return (
-    <div className={`${styles.plain} ${styles.phone}`} onClick={() => void DialogUtils.showPhoneCall(phone)}>
+    <div
+      className={`${styles.plain} ${styles.phone}`}
+      {...tapTarget(() => void DialogUtils.showPhoneCall(phone))}
+    >
       <span>
         {title}
         {phone}
@@ -302,7 +306,7 @@ export function BookingDetails<R extends BookingRecord>({
 
 /** Phone rows of the details that dial: the cared person's line of elderly care. */
 export const phoneLine = (title: string, phone: string) => (
-  <span className={styles.phone} onClick={() => void DialogUtils.showPhoneCall(phone)}>
+  <span className={styles.phone} {...tapTarget(() => void DialogUtils.showPhoneCall(phone))}>
     <span>
       {title}
       {phone}
