@@ -307,7 +307,7 @@ export function FormMultiPickRow({
                     type="button"
                     role="checkbox"
                     aria-checked={checked.includes(o.value)}
-                    className={styles.checkKey}
+                    className={`lmv-bare-button ${styles.checkKey}`}
                   >
                     {o.label}
                   </button>

@@ -31,7 +31,7 @@ export function FloorListView({ buildings }: { buildings: readonly BuildingId[] 
             }}
           >
             {/* Keys reach the row through its button, whose press the row answers. */}
-            <button type="button" className="house-cell-key" aria-pressed={on}>
+            <button type="button" className="lmv-bare-button house-cell-key" aria-pressed={on}>
               {b.buildingName}
             </button>
           </li>
@@ -68,7 +68,7 @@ export function FloorNumberListView({ house }: { house: House }) {
     <ul className="house-column house-rooms house-list" aria-label="房间">
       {rooms.value.map((r) => (
         <li key={r.roomId} className="house-row" onClick={() => open(r)}>
-          <button type="button" className="house-cell-key">
+          <button type="button" className="lmv-bare-button house-cell-key">
             {r.numberPlate}
           </button>
           <RightOutline className="house-row-arrow" fontSize={16} aria-hidden="true" />
