@@ -1,5 +1,6 @@
 import { expect, test } from './fixtures';
 import { back, expectTitle, openScreen, pick, shot, signIn, top } from './house_steps';
+import { waitForRequests } from './parking_steps';
 
 const texts = (l: import('@playwright/test').Locator) => l.allInnerTexts();
 
@@ -180,6 +181,8 @@ test.describe('binding a room', () => {
 
   test('a binding list that cannot be read shows the failure', async ({ page, mock }) => {
     await signIn(page);
+    // The home refreshes the bindings as it draws: the scripted answer is for the list's own ask.
+    await waitForRequests(mock, '/record/info/approve/list');
     await mock.script({ path: '/record/info/approve/list', raw: '<html>gateway</html>' });
     // The home chip asks for the bindings afresh as it opens the list.
     await page.locator('.home-chip').click();
