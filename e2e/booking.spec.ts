@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { addPhoto, RESIDENT, SUPERVISOR, signIn, topPage } from './feedback_steps';
 import { expect, test } from './fixtures';
-import { shownTab } from './home_steps';
+import { shownTab, topTitle } from './home_steps';
 import { turnTo } from './house_steps';
 
 /** Opens a home service as a user does: its home tile, else through "全部服务". */
@@ -11,7 +11,7 @@ async function openService(page: Page, name: string) {
   const tile = home.getByText(name, { exact: true });
   if ((await tile.count()) === 0) {
     await home.getByText('全部服务', { exact: true }).click();
-    await expect(topPage(page).locator('.adm-nav-bar-title')).toHaveText('全部服务');
+    await expect(topTitle(page)).toHaveText('全部服务');
     await topPage(page).getByText(name, { exact: true }).click();
   } else {
     await tile.click();
@@ -43,7 +43,7 @@ async function pickNow(page: Page, row: string) {
   await expect(picker).toBeHidden();
 }
 
-const title = (page: Page) => topPage(page).locator('.adm-nav-bar-title');
+const title = topTitle;
 
 const lastBody = async (mock: { requests(p: string): Promise<{ body: string }[]> }, path: string) => {
   const rows = await mock.requests(path);

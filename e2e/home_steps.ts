@@ -8,8 +8,13 @@ export const tabItem = (page: Page, label: string): Locator =>
 /** The shell's visible tab page. */
 export const shownTab = (page: Page): Locator => page.locator('.index-tab:not([hidden])');
 
-/** The top page's app bar title. */
-export const topTitle = (page: Page): Locator => page.locator('.lmv-nav-page:last-child .adm-nav-bar-title');
+/**
+ * The top pushed page's app bar title. Never the home (the first layer), whose tab panels hold a title each:
+ * while a push is still drawing the home alone is last, and a locator matching its titles fails at once
+ * rather than waiting.
+ */
+export const topTitle = (page: Page): Locator =>
+  page.locator('.lmv-nav-page:not(:first-child):last-child .adm-nav-bar-title');
 
 /** The alert of a message, with its one "确定". */
 export const alertOf = (page: Page, message: string): Locator =>

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { AppDriver, EDITIONS, expect } from './fixtures';
+import { topTitle } from './home_steps';
 
 export const RESIDENT = EDITIONS[0];
 export const STAFF = EDITIONS[1];
@@ -64,7 +65,7 @@ export const popped = (page: Page) =>
 export const top = (page: Page) => page.locator('.lmv-nav-page:not([aria-hidden])').last();
 
 export async function expectTitle(page: Page, title: string) {
-  await expect(top(page).locator('.adm-nav-bar-title')).toHaveText(title);
+  await expect(topTitle(page)).toHaveText(title);
 }
 
 /** Turns the open picker's wheel (column `col`) to an entry through its step buttons. */

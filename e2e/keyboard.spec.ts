@@ -147,8 +147,10 @@ const logoutDialogRoad = (tab: number, via: string | null): Road => ({
     });
     if (via)
       await k.at(`open ${via}`, async () => {
+        const depth = await pages(k.page).count();
         await k.tabTo({ role: 'button', name: via }, { back: true });
         await k.press('Enter');
+        await expect(pages(k.page)).toHaveCount(depth + 1);
         await expect(topTitle(k.page)).toHaveText(via);
       });
     await k.at('open the confirmation', async () => {

@@ -1,3 +1,4 @@
+import { stripVTControlCharacters } from 'node:util';
 import type { Page } from '@playwright/test';
 import { expect } from './fixtures';
 
@@ -89,7 +90,12 @@ export class Keys {
       await body();
     } catch (e) {
       if (e instanceof RoadStop) throw e;
-      await this.stop(String((e as Error).message).split('\n')[0]);
+      // The whole message, on one line: the first alone says which expectation failed, not what it met.
+      await this.stop(
+        stripVTControlCharacters(String((e as Error).message))
+          .replace(/\s*\n\s*/g, ' | ')
+          .slice(0, 600),
+      );
     }
   }
 

@@ -116,12 +116,31 @@ const FAULTS: readonly Fault[] = [
   { kind: 'a 403', answer: { status: 403, raw: 'Forbidden', contentType: 'text/plain' } },
 ];
 
+/**
+ * Puts the fault in front of the next `times` requests on the path; the answer tells how many have met it
+ * so far. A page route counts its own calls and stays until removed: one that expired by `times` while
+ * another call was still fetching could lose that call's answer.
+ */
+async function putFault(page: Page, mock: MockControl, path: string, times: number, fault: Fault) {
+  if (fault.answer !== 'bad row' && fault.answer !== 'network error') {
+    const before = (await mock.requests(path)).length;
+    await mock.script({ path, ...fault.answer, times });
+    return { met: async () => (await mock.requests(path)).length - before, remove: async () => {} };
+  }
+  const faulty = fault.answer === 'bad row' ? withBadRow : (r: Route) => r.abort('internetdisconnected');
+  let met = 0;
+  const handler = async (route: Route) => {
+    if (met >= times) return route.fallback();
+    met++;
+    await faulty(route);
+  };
+  await page.route(`**${path}`, handler);
+  return { met: async () => met, remove: () => page.unroute(`**${path}`, handler) };
+}
+
 async function expectFailedThenRows(page: Page, mock: MockControl, screen: ListScreen, fault: Fault) {
   const times = screen.hits ?? 1;
-  if (fault.answer === 'bad row') await page.route(`**${screen.path}`, withBadRow, { times });
-  else if (fault.answer === 'network error')
-    await page.route(`**${screen.path}`, (r) => r.abort('internetdisconnected'), { times });
-  else await mock.script({ path: screen.path, ...fault.answer, times });
+  const put = await putFault(page, mock, screen.path, times, fault);
   await openScreen(page, screen.name, screen.props ?? {});
   const shown = top(page);
   // On a tabbed screen the first pane is the one on show.
@@ -132,10 +151,12 @@ async function expectFailedThenRows(page: Page, mock: MockControl, screen: ListS
   await expect(shown.getByRole('progressbar'), screen.name).toHaveCount(0);
   if (fault.info)
     await expect(shown.getByText(fault.info, { exact: true }).first(), screen.name).toBeVisible();
-  // The fault has cleared: the retry brings the rows.
+  // The fault has cleared (every pane has met it): the retry brings the rows.
+  await expect.poll(put.met, { message: screen.name }).toBe(times);
   await shown.getByText('重新加载', { exact: true }).first().click();
   await expect(shown.getByText(screen.row).first(), screen.name).toBeVisible();
   await back(page);
+  await put.remove();
 }
 
 const LISTS: Record<Edition['name'], readonly ListScreen[]> = {
@@ -230,9 +251,14 @@ test.describe('form pick lists under failure', () => {
     const { page } = app;
     await signIn(page);
     for (const c of PICK_LISTS) {
+      const before = (await mock.requests(c.path)).length;
       await mock.script({ path: c.path, ...c.fault.answer, times: c.hits ?? 1 });
       await openScreen(page, c.screen);
       await expect(app.toast(c.toast).first(), c.screen).toBeVisible();
+      // Every request of the opening has met the fault before the count the picker adds to is taken.
+      await expect
+        .poll(async () => (await mock.requests(c.path)).length - before, { message: c.screen })
+        .toBe(c.hits ?? 1);
       const asked = (await mock.requests(c.path)).length;
       // A pick row is named by its label (after a required mark), then what it shows.
       await top(page)

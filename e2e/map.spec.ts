@@ -1,5 +1,6 @@
 import { LABEL_TEXT_MAX } from '../src/page/map/place_icons';
 import { EDITIONS, expect, test } from './fixtures';
+import { topTitle } from './home_steps';
 import {
   appSheet,
   bodies,
@@ -11,7 +12,6 @@ import {
   expectRequests,
   expectSelected,
   labelFont,
-  mapTitle,
   openMapFromMenu,
   routeTiles,
   search,
@@ -33,7 +33,7 @@ test('car-park map: markers of the first page, live counts and photo on every ta
 }) => {
   const { page } = app;
   await openMapFromMenu(app, '找停车场');
-  await expect(mapTitle(page)).toHaveText('停车场');
+  await expect(topTitle(page)).toHaveText('停车场');
   await expectMarkerCount(page, 10);
   expect(await bodies(mock, LIST)).toEqual([{ name: '', pageIndex: 1, pageSize: 10 }]);
 
@@ -131,7 +131,7 @@ test('到这去 offers the five apps; 高德地图 opens its marker link in a ne
   expect(amap.url()).toContain('A%26B%231');
   // The app stays where it was, with the sheet still open for another choice.
   await expect(appSheet(page)).toBeVisible();
-  await expect(mapTitle(page)).toHaveText('停车场');
+  await expect(topTitle(page)).toHaveText('停车场');
   await amap.close();
 });
 
@@ -143,7 +143,7 @@ test('car-park search: only the search action filters, a pick centres the map wi
   await openMapFromMenu(app, '找停车场');
   await expectMarkerCount(page, 10);
   await page.getByRole('button', { name: '搜索' }).click();
-  await expect(mapTitle(page)).toHaveText('选择停车场');
+  await expect(topTitle(page)).toHaveText('选择停车场');
   await expect(page.locator('.lmv-nav-page:last-child .adm-list-item')).toHaveCount(10);
 
   await page.getByText('请输停车场名称', { exact: true }).click();
@@ -157,7 +157,7 @@ test('car-park search: only the search action filters, a pick centres the map wi
   await expect(rows).toHaveText(['万达广场地下停车场', '萧山万达广场停车场']);
 
   await rows.filter({ hasText: '萧山万达广场停车场' }).click();
-  await expect(mapTitle(page)).toHaveText('停车场');
+  await expect(topTitle(page)).toHaveText('停车场');
   await expect(sheet(page)).toContainText('萧山万达广场停车场');
   await expect(sheet(page)).toContainText('车位数量：空闲233/总数700');
   expect(await mock.requests(HEARTBEAT)).toHaveLength(0);
@@ -175,7 +175,7 @@ test('car-park search: only the search action filters, a pick centres the map wi
   await search(page, '请输停车场名称', '不存在的停车场');
   await expect(page.locator('.lmv-nav-page:last-child').getByText('暂无数据')).toBeVisible();
   await page.goBack();
-  await expect(mapTitle(page)).toHaveText('停车场');
+  await expect(topTitle(page)).toHaveText('停车场');
   await expectMarkerCount(page, 0);
 });
 
@@ -186,7 +186,7 @@ test('charging map: usage asked once per station, sheet texts, a search pick ask
   const { page } = app;
   const USAGE = '/charging/station/device/connector/usage';
   await openMapFromMenu(app, '找充电桩');
-  await expect(mapTitle(page)).toHaveText('充电桩');
+  await expect(topTitle(page)).toHaveText('充电桩');
   await expectMarkerCount(page, 30);
   expect(await bodies(mock, '/charging/station/info/page/list')).toEqual([
     { name: '', pageIndex: 1, pageSize: 1000 },
@@ -221,7 +221,7 @@ test('charging map: usage asked once per station, sheet texts, a search pick ask
   ]);
 
   await page.getByRole('button', { name: '搜索' }).click();
-  await expect(mapTitle(page)).toHaveText('选择充电桩');
+  await expect(topTitle(page)).toHaveText('选择充电桩');
   await search(page, '请输充电桩名称', '星光大道');
   const rows = page.locator('.lmv-nav-page:last-child .adm-list-item');
   await expect(rows).toHaveText(['星光大道充电站']);
@@ -383,7 +383,7 @@ test.describe('staff edition', () => {
   test('停车场 from the staff menu; the sheet falls back to the staff logo', async ({ app }) => {
     const { page } = app;
     await openMapFromMenu(app, '停车场');
-    await expect(mapTitle(page)).toHaveText('停车场');
+    await expect(topTitle(page)).toHaveText('停车场');
     await tapMarker(page, '星光大道停车场');
     await expect(sheet(page).locator('img')).toHaveAttribute('src', /nolve_logo_admin\.png$/);
   });

@@ -2,7 +2,8 @@
 // nor an empty list; the retry shows the rows once the fault has cleared.
 import type { Page } from '@playwright/test';
 import { EDITIONS, expect, type ScriptedAnswer, test } from './fixtures';
-import { CENTRE, drawnMarkers, mapTitle, openMapFromMenu, routeTiles, search } from './map_steps';
+import { topTitle } from './home_steps';
+import { CENTRE, drawnMarkers, openMapFromMenu, routeTiles, search } from './map_steps';
 
 test.use({ geolocation: CENTRE, permissions: ['geolocation'] });
 test.beforeEach(async ({ context }) => routeTiles(context));
@@ -63,10 +64,10 @@ for (const edition of EDITIONS) {
       test(`${c.title}: every fault shows the failed view, and its retry the rows`, async ({ app, mock }) => {
         const { page } = app;
         await openMapFromMenu(app, edition.name === 'resident' ? c.menu.resident : c.menu.staff);
-        await expect(mapTitle(page)).toHaveText(c.mapTitle);
+        await expect(topTitle(page)).toHaveText(c.mapTitle);
         await expect.poll(async () => (await drawnMarkers(page)).length).toBeGreaterThan(0);
         await page.getByRole('button', { name: '搜索' }).click();
-        await expect(mapTitle(page)).toHaveText(c.title);
+        await expect(topTitle(page)).toHaveText(c.title);
         await expect(page$(page).locator('.adm-list-item').first()).toBeVisible();
 
         for (const [kind, fault, info] of FAULTS) {

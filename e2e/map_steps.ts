@@ -1,5 +1,6 @@
 import type { BrowserContext, Locator, Page } from '@playwright/test';
 import { type AppDriver, expect, type MockControl, type RecordedRequest } from './fixtures';
+import { tabItem } from './home_steps';
 
 /** The tests' device: at home in the seeded community, which the demo car parks and stations lie around. */
 export const CENTRE = { latitude: 30.20842, longitude: 120.21132 };
@@ -22,10 +23,6 @@ export async function routeTiles(
   );
 }
 
-/** The shell's bottom bar item of a label. */
-const tabItem = (page: Page, label: string): Locator =>
-  page.locator('.adm-tab-bar').getByText(label, { exact: true });
-
 /** From a fresh start through login and the service menu to the map the menu opens. */
 export async function openMapFromMenu(app: AppDriver, menu: string): Promise<void> {
   await app.start();
@@ -35,8 +32,6 @@ export async function openMapFromMenu(app: AppDriver, menu: string): Promise<voi
   else await page.getByText('全部服务', { exact: true }).first().click();
   await page.locator('.lmv-nav-page:last-child').getByText(menu, { exact: true }).click();
 }
-
-export const mapTitle = (page: Page): Locator => page.locator('.lmv-nav-page:last-child .adm-nav-bar-title');
 
 /** A marker as the map's marker layer last drew it (the test build's report), in page pixels. */
 export interface DrawnMarker {

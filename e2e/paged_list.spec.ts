@@ -1,7 +1,8 @@
 // The long lists draw only the rows near the screen: paging, the end of the list and the place in it after
 // a screen is pushed over it and popped.
 import { EDITIONS, expect, test } from './fixtures';
-import { cards, logInAs, openRepairList, top, topTitle } from './repair_steps';
+import { topTitle } from './home_steps';
+import { cards, logInAs, openRepairList, top } from './repair_steps';
 
 const order = (i: number) => ({
   orderId: `WOL${i}`,

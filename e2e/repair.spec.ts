@@ -1,4 +1,5 @@
 import { EDITIONS, expect, test } from './fixtures';
+import { topTitle } from './home_steps';
 import {
   alert,
   cardOf,
@@ -10,7 +11,6 @@ import {
   pickPhoto,
   save,
   top,
-  topTitle,
 } from './repair_steps';
 
 const resident = EDITIONS[0];

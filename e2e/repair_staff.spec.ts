@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { EDITIONS, expect, test } from './fixtures';
+import { topTitle } from './home_steps';
 import {
   alert,
   cardOf,
@@ -13,7 +14,6 @@ import {
   save,
   step,
   top,
-  topTitle,
 } from './repair_steps';
 
 const staff = EDITIONS[1];

@@ -1,9 +1,9 @@
 import type { Browser, Locator, Page } from '@playwright/test';
 import { AppDriver, DEMO_PASSWORD, type Edition, expect, type MockControl } from './fixtures';
+import { topTitle } from './home_steps';
 
 /** The top page (pages below stay mounted but hidden). */
 export const top = (page: Page): Locator => page.locator('.lmv-nav-page:last-child');
-export const topTitle = (page: Page): Locator => top(page).locator('.adm-nav-bar-title');
 
 /** A tiny PNG, enough for the picker, the upload and the thumbnails. */
 export const PHOTO = Buffer.from(
