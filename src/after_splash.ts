@@ -8,9 +8,9 @@ export const hasStoredLogin = (): boolean => KvStore.getString('app_token') !== 
 
 /**
  * Fetched as the version check starts (on a first start, once the consent is given), side by side with
- * it: the session code and the home shell when a token is stored, else the login screen.
+ * it: the session code (with the login screen) and, when a token is stored, the home shell.
  */
 export function prefetchAfterSplash(): void {
   void loadSessionHome().catch(() => {});
-  void (hasStoredLogin() ? import('./page/index_page') : import('./page/login_page')).catch(() => {});
+  if (hasStoredLogin()) void import('./page/index_page').catch(() => {});
 }

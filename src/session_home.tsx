@@ -7,6 +7,7 @@ import {
   useLayoutEffect,
   useRef,
 } from 'react';
+import LoginPage from './page/login_page';
 import { SessionFailure } from './page/splash/session_failure';
 import { markSessionHomeDrawn } from './session_drawn';
 import './providers/house_session';
@@ -14,7 +15,10 @@ import { refreshTokenProvider } from './providers/users_provider';
 import { refresh, useWatch } from './utils/state';
 import { LoadingState } from './widgets/loading_state';
 
-const LoginPage = lazy(() => import('./page/login_page'));
+// The login screen comes in this chunk and draws with the session code: a lazy one would suspend once more
+// and, inside a boundary new to the screen, show the loading frame over the splash and hold the login back
+// by React's reveal throttle, with the version check (which waits for this screen) running meanwhile.
+
 // The shell counts as here once its tab 0 is too, so it never draws over an empty tab.
 const IndexPage = lazy(() =>
   import('./page/index_page').then(async (m) => {

@@ -11,6 +11,7 @@ import { sessionHomeDrawn } from '../../session_drawn';
 import { Log } from '../../utils/logger_util';
 import { readNotifier } from '../../utils/state';
 import { AgreementLink, USER_PRIVATE_PATH, USER_PROTOCOL_PATH } from '../agreement_link';
+import { afterBootSplashPainted, removeBootSplash } from './boot_splash';
 import { logoAsset } from './logo';
 import './splash_page.css';
 
@@ -51,14 +52,21 @@ export function SplashPage(): ReactNode {
     void sessionHomeDrawn.then(() => requestAnimationFrame(() => setTimeout(check, 0)));
   };
 
-  // After the first frame, as the splash's state is created.
+  // After the first frame, as the splash's state is created, and once the page's own splash has been painted.
   // biome-ignore lint/correctness/useExhaustiveDependencies: runs once per splash instance
   useEffect(() => {
-    const id = requestAnimationFrame(() => {
-      if (F.isUser && !KvStore.getBool(CONSENT_KEY)) setAskConsent(true);
-      else startVersionCheck();
+    let id = 0;
+    const stopWaiting = afterBootSplashPainted(() => {
+      id = requestAnimationFrame(() => {
+        removeBootSplash();
+        if (F.isUser && !KvStore.getBool(CONSENT_KEY)) setAskConsent(true);
+        else startVersionCheck();
+      });
     });
-    return () => cancelAnimationFrame(id);
+    return () => {
+      stopWaiting();
+      cancelAnimationFrame(id);
+    };
   }, []);
 
   const agree = () => {
