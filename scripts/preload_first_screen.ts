@@ -1,8 +1,9 @@
-// Build step: the staff page lists the session code's chunk (with the login screen) as a low-priority preload
-// hint, so it comes down beside the start-up code instead of one round trip after the splash, without
-// taking bandwidth from what paints the splash. Its styles are fetched beside it (a preload, which blocks
-// nothing), or the login screen would wait for them one round trip after the splash ends. The resident page
-// does not: its first screen on a first start is the consent dialog, which it would only slow down.
+// Build step: the staff page fetches the session code's chunk (with the login screen) beside the start-up code
+// instead of one round trip after the splash. Its styles come beside it (a preload, which blocks nothing), or
+// the login screen would wait for them one round trip after the splash ends. The hints are added by a small
+// inline script once the page's splash logo has been painted: asked for with the page, their bytes would
+// share the line with the logo and the start-up code, and the first paint would wait for them. The resident
+// page does not: its first screen on a first start is the consent dialog, which it would only slow down.
 import type { Plugin } from 'vite';
 
 interface ChunkLike {
@@ -64,13 +65,22 @@ export function preloadFirstScreen(opts: { html: string; chunk: string }): Plugi
         const c = bundle[f];
         return c?.type === 'chunk' ? [...(c.viteMetadata?.importedCss ?? [])] : [];
       });
-      const links = [
-        ...files.map((f) => `<link rel="modulepreload" fetchpriority="low" crossorigin href="/${f}">`),
-        ...styles
-          .filter((f) => !html.includes(`/${f}"`))
-          .map((f) => `<link rel="preload" as="style" fetchpriority="low" crossorigin href="/${f}">`),
-      ].join('\n    ');
-      page.source = html.replace('</head>', `    ${links}\n  </head>`);
+      const css = styles.filter((f) => !html.includes(`/${f}"`));
+      page.source = html.replace('</body>', `  <script>${hintsScript(files, css)}</script>\n  </body>`);
     },
   };
+}
+
+/**
+ * The inline script: it adds the hints once the splash logo (`#boot-splash img`) has been painted, when it
+ * fails to load, or at once where the browser cannot tell when it was painted.
+ */
+export function hintsScript(modules: string[], styles: string[]): string {
+  return `(function(m,s){var d=document,done=0,o;function add(){if(done)return;done=1;if(o)o.disconnect();\
+m.forEach(function(f){var l=d.createElement('link');l.rel='modulepreload';l.fetchPriority='low';l.crossOrigin='';l.href='/'+f;d.head.appendChild(l)});\
+s.forEach(function(f){var l=d.createElement('link');l.rel='preload';l.as='style';l.fetchPriority='low';l.crossOrigin='';l.href='/'+f;d.head.appendChild(l)})}\
+var img=d.querySelector('#boot-splash img'),P=window.PerformanceObserver;\
+if(!img||!P||(P.supportedEntryTypes||[]).indexOf('element')<0)return add();\
+img.addEventListener('error',add);o=new P(function(l){if(l.getEntries().some(function(e){return e.element===img}))add()});\
+o.observe({type:'element',buffered:true})})(${JSON.stringify(modules)},${JSON.stringify(styles)})`;
 }
