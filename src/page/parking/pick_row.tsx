@@ -1,5 +1,5 @@
+import { useEffect } from 'react';
 import type { PickerEntry } from '../../models/picker_entry';
-import { promptColumns } from '../../widgets/wheel_sheet';
 import styles from './parking.module.css';
 
 export interface PickRowProps<V> {
@@ -16,6 +16,10 @@ export interface PickRowProps<V> {
   reload?: () => Promise<readonly PickerEntry<V>[]>;
 }
 
+// The picker sheet (with its wheels, popup and gestures) stays out of the screen's first frame: it is
+// fetched once the row has been painted, so an open finds it here.
+const loadWheelSheet = () => import('../../widgets/wheel_sheet');
+
 /** A choice row that opens a one-column bottom picker; confirming an empty list changes nothing. */
 export function PickRow<V>({
   label,
@@ -27,6 +31,17 @@ export function PickRow<V>({
   onPick,
   reload,
 }: PickRowProps<V>) {
+  useEffect(() => {
+    // After the frame that shows the row has been painted.
+    let timer = 0;
+    const frame = requestAnimationFrame(() => {
+      timer = window.setTimeout(() => void loadWheelSheet().catch(() => {}), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, []);
   const open = async () => {
     let offered = entries;
     if (offered.length === 0 && reload) {
@@ -38,6 +53,7 @@ export function PickRow<V>({
       }
     }
     const columns = [offered.map((e, i) => ({ label: e.name, value: String(i) }))];
+    const { promptColumns } = await loadWheelSheet();
     const picked = await promptColumns({
       columns,
       title: pickerTitle,
