@@ -60,7 +60,10 @@ test.describe('resident consent at first start', () => {
     await app.consentDialog.getByText('同意', { exact: true }).click();
     await expect(app.loginScreen).toBeVisible();
     await expect(app.consentDialog).toHaveCount(0);
-    expect((await mock.requests('/app/last/version')).map((r) => r.clientId)).toEqual([resident.module]);
+    // The check follows the login's first frame.
+    await expect
+      .poll(async () => (await mock.requests('/app/last/version')).map((r) => r.clientId))
+      .toEqual([resident.module]);
     await expect.poll(() => app.stored('key_user_private')).toBe('true');
 
     await app.page.reload();
@@ -113,7 +116,10 @@ test.describe('staff start-up', () => {
     await app.open();
     await expect(app.loginScreen).toBeVisible();
     await expect(app.consentDialog).toHaveCount(0);
-    expect((await mock.requests('/app/last/version')).map((r) => r.clientId)).toEqual([staff.module]);
+    // The check follows the login's first frame.
+    await expect
+      .poll(async () => (await mock.requests('/app/last/version')).map((r) => r.clientId))
+      .toEqual([staff.module]);
     expect(await app.stored('key_user_private')).toBeNull();
   });
 });

@@ -15,7 +15,10 @@ for (const edition of EDITIONS) {
     test('no prompt while the published version is the installed one', async ({ app, mock }) => {
       await app.start();
       await expect(app.loginScreen).toBeVisible();
-      expect((await mock.requests('/app/last/version')).map((r) => r.code)).toEqual([10000]);
+      // The check follows the login's first frame.
+      await expect
+        .poll(async () => (await mock.requests('/app/last/version')).map((r) => r.code))
+        .toEqual([10000]);
       await expect(app.page.getByText('发现有新的版本', { exact: false })).toHaveCount(0);
     });
 
