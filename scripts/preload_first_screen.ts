@@ -73,7 +73,8 @@ export function preloadFirstScreen(opts: { html: string; chunk: string }): Plugi
 
 /**
  * The inline script: it adds the hints once the splash logo (`#boot-splash img`) has been painted, when it
- * fails to load, or at once where the browser cannot tell when it was painted.
+ * fails to load, at once where the browser cannot tell when it was painted, and after a second at the latest
+ * (the app's own wait for the logo).
  */
 export function hintsScript(modules: string[], styles: string[]): string {
   return `(function(m,s){var d=document,done=0,o;function add(){if(done)return;done=1;if(o)o.disconnect();\
@@ -82,5 +83,5 @@ s.forEach(function(f){var l=d.createElement('link');l.rel='preload';l.as='style'
 var img=d.querySelector('#boot-splash img'),P=window.PerformanceObserver;\
 if(!img||!P||(P.supportedEntryTypes||[]).indexOf('element')<0)return add();\
 img.addEventListener('error',add);o=new P(function(l){if(l.getEntries().some(function(e){return e.element===img}))add()});\
-o.observe({type:'element',buffered:true})})(${JSON.stringify(modules)},${JSON.stringify(styles)})`;
+o.observe({type:'element',buffered:true});setTimeout(add,1000)})(${JSON.stringify(modules)},${JSON.stringify(styles)})`;
 }

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { afterBootSplashPainted, removeBootSplash } from './boot_splash';
+import { afterBootSplashPainted, BOOT_SPLASH_WAIT_MS, removeBootSplash } from './boot_splash';
 
 // A stand-in for the browser's paint reports: entries are delivered by hand, as the browser would after a paint.
 class FakeObserver {
@@ -67,14 +67,37 @@ describe('afterBootSplashPainted', () => {
     expect(then).toHaveBeenCalledOnce();
   });
 
+  it('goes on after its longest wait when the logo neither paints nor fails, and only once', () => {
+    vi.useFakeTimers();
+    try {
+      const img = bootSplash();
+      vi.stubGlobal('PerformanceObserver', FakeObserver);
+      const then = vi.fn();
+      afterBootSplashPainted(then);
+      vi.advanceTimersByTime(BOOT_SPLASH_WAIT_MS - 1);
+      expect(then).not.toHaveBeenCalled();
+      vi.advanceTimersByTime(1);
+      FakeObserver.report(img);
+      expect(then).toHaveBeenCalledOnce();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('never goes on once stopped', () => {
-    const img = bootSplash();
-    vi.stubGlobal('PerformanceObserver', FakeObserver);
-    const then = vi.fn();
-    afterBootSplashPainted(then)();
-    FakeObserver.report(img);
-    img.dispatchEvent(new Event('error'));
-    expect(then).not.toHaveBeenCalled();
+    vi.useFakeTimers();
+    try {
+      const img = bootSplash();
+      vi.stubGlobal('PerformanceObserver', FakeObserver);
+      const then = vi.fn();
+      afterBootSplashPainted(then)();
+      FakeObserver.report(img);
+      img.dispatchEvent(new Event('error'));
+      vi.advanceTimersByTime(BOOT_SPLASH_WAIT_MS);
+      expect(then).not.toHaveBeenCalled();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 

@@ -4,9 +4,13 @@
 
 const bootSplash = (): HTMLElement | null => document.getElementById('boot-splash');
 
+/** The longest start-up waits for the logo: a stalled image or a page not on show must not hold it. */
+export const BOOT_SPLASH_WAIT_MS = 1000;
+
 /**
  * Calls `then` once the page's splash logo has been painted, or cannot be (no such splash, a logo that failed
- * to load, a browser that cannot tell): at once where nothing needs waiting for.
+ * to load, a browser that cannot tell): at once where nothing needs waiting for, and after
+ * `BOOT_SPLASH_WAIT_MS` at the latest.
  */
 export function afterBootSplashPainted(then: () => void): () => void {
   const img = bootSplash()?.querySelector('img');
@@ -22,20 +26,21 @@ export function afterBootSplashPainted(then: () => void): () => void {
     if (list.getEntries().some((e) => (e as PerformanceEntry & { element?: Element }).element === img))
       settle();
   });
+  const stop = () => {
+    settled = true;
+    observer.disconnect();
+    img.removeEventListener('error', settle);
+    clearTimeout(cap);
+  };
   const settle = () => {
     if (settled) return;
-    settled = true;
-    observer.disconnect();
-    img.removeEventListener('error', settle);
+    stop();
     then();
   };
+  const cap = setTimeout(settle, BOOT_SPLASH_WAIT_MS);
   img.addEventListener('error', settle);
   observer.observe({ type: 'element', buffered: true });
-  return () => {
-    settled = true;
-    observer.disconnect();
-    img.removeEventListener('error', settle);
-  };
+  return stop;
 }
 
 export const removeBootSplash = (): void => bootSplash()?.remove();
