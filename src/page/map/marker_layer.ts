@@ -88,6 +88,9 @@ const PAD = 0.1;
 const LABEL_BUDGET_MS = 30;
 // Time a frame may spend drawing markers onto the canvas.
 const DRAW_BUDGET_MS = 16;
+// While the canvas shows no marker yet (the map opening), a drawing may take this long in one frame: every
+// frame that changes the canvas hands all of it to the compositor again, which costs more than the drawing.
+const FIRST_BUDGET_MS = 150;
 const RADIUS = 4;
 
 type LeafletInternals = LeafletMap & {
@@ -151,6 +154,16 @@ class Cover {
   }
 }
 
+// The canvas's top left in layer pixels and its size: the view and PAD beyond each side.
+function extentOf(map: LeafletMap): { min: Point; w: number; h: number } {
+  const size = map.getSize();
+  return {
+    min: map.containerPointToLayerPoint(size.multiplyBy(-PAD)).round(),
+    w: Math.round(size.x * (1 + 2 * PAD)),
+    h: Math.round(size.y * (1 + 2 * PAD)),
+  };
+}
+
 const inBox = (b: Box, x: number, y: number) => x >= b.x && x < b.x + b.w && y >= b.y && y < b.y + b.h;
 
 // The label's rounded corners take no taps.
@@ -193,6 +206,8 @@ export class MarkerLayer<R extends object> extends Layer {
   #queue: [Laid<R>, Band | null, Band | null][] = [];
   #queued = 0;
   #lists = 0;
+  // Whether no marker has been drawn since the layer was added or its list was emptied.
+  #blank = true;
   #font = '';
   // Whether the canvas holds the label font and ink; a resize or a new look resets it (parsing a font is dear).
   #inked = false;
@@ -269,6 +284,7 @@ export class MarkerLayer<R extends object> extends Layer {
     this.#queue = [];
     this.#queued = 0;
     this.#stale = true;
+    this.#blank = true;
     this.#zoom = Number.NaN;
     for (const e of this.#entries) e.label = null;
     return this;
@@ -350,7 +366,20 @@ export class MarkerLayer<R extends object> extends Layer {
     );
   }
 
+  // A view set again where it was (the first fix at the start centre, a size that did not change) keeps the
+  // drawing: the markers are laid out once.
   #reset(): void {
+    const map = this._map;
+    const extent = map && extentOf(map);
+    const same =
+      extent &&
+      !this.#stale &&
+      map.getZoom() === this.#zoom &&
+      map.getPixelOrigin().equals(this.#origin) &&
+      extent.min.equals(this.#min) &&
+      extent.w === this.#size.x &&
+      extent.h === this.#size.y;
+    if (same) return;
     this.#stale = true;
     this.#draw();
   }
@@ -432,10 +461,7 @@ export class MarkerLayer<R extends object> extends Layer {
       this.#stale = true;
     }
 
-    const size = map.getSize();
-    const min = map.containerPointToLayerPoint(size.multiplyBy(-PAD)).round();
-    const w = Math.round(size.x * (1 + 2 * PAD));
-    const h = Math.round(size.y * (1 + 2 * PAD));
+    const { min, w, h } = extentOf(map);
     // A drawing cut short by time goes on where it stopped, on top of what it drew, while nothing moved.
     const resume =
       (this.#resumeAt > 0 || this.#queued < this.#queue.length) &&
@@ -444,12 +470,17 @@ export class MarkerLayer<R extends object> extends Layer {
       map.getZoom() === this.#zoom &&
       map.getPixelOrigin().equals(this.#origin);
     if (!resume) {
-      if (canvas.width !== Math.round(w * scale) || canvas.height !== Math.round(h * scale)) {
+      // No places, no canvas: an empty one the size of the view still costs the compositor all its pixels.
+      const empty = this.#entries.length === 0;
+      if (empty) this.#blank = true;
+      const cw = empty ? 0 : Math.round(w * scale);
+      const ch = empty ? 0 : Math.round(h * scale);
+      if (canvas.width !== cw || canvas.height !== ch) {
         this.#inked = false;
-        canvas.width = Math.round(w * scale);
-        canvas.height = Math.round(h * scale);
-        canvas.style.width = `${w}px`;
-        canvas.style.height = `${h}px`;
+        canvas.width = cw;
+        canvas.height = ch;
+        canvas.style.width = `${empty ? 0 : w}px`;
+        canvas.style.height = `${empty ? 0 : h}px`;
       }
       DomUtil.setPosition(canvas, min);
       this.#zoom = map.getZoom();
@@ -467,7 +498,9 @@ export class MarkerLayer<R extends object> extends Layer {
     }
     this.#stale = false;
     const started = performance.now();
-    if (this.#queued >= this.#queue.length) this.#layOutNext(map, min, w, h, started);
+    const first = this.#blank;
+    if (this.#queued >= this.#queue.length)
+      this.#layOutNext(map, min, w, h, started, first ? FIRST_BUDGET_MS : LABEL_BUDGET_MS);
 
     // Draw the markers in drawing order until the frame's time is up; the next frame goes on on top.
     const g = this.#g;
@@ -479,8 +512,10 @@ export class MarkerLayer<R extends object> extends Layer {
         this.#inked = true;
       }
       const drawing = performance.now();
+      const until = first ? started + FIRST_BUDGET_MS : drawing + DRAW_BUDGET_MS;
+      if (this.#queued < queue.length) this.#blank = false;
       for (let n = 0; this.#queued < queue.length; n++) {
-        if (n > 0 && performance.now() - drawing > DRAW_BUDGET_MS) break;
+        if (n > 0 && performance.now() > until) break;
         const [l, label, pin] = queue[this.#queued++];
         if (label) {
           const text = l.entry.label!;
@@ -506,7 +541,7 @@ export class MarkerLayer<R extends object> extends Layer {
 
   // Lays out the markers whose box reaches the canvas, in drawing order, measuring the labels still missing
   // until the time is up, and queues them with the bands of them that show.
-  #layOutNext(map: LeafletMap, min: Point, w: number, h: number, started: number): void {
+  #layOutNext(map: LeafletMap, min: Point, w: number, h: number, started: number, budget: number): void {
     const crs = map.options.crs!;
     const grow = crs.scale(map.getZoom()) / crs.scale(0);
     const origin = map.getPixelOrigin();
@@ -525,7 +560,7 @@ export class MarkerLayer<R extends object> extends Layer {
       )
         continue;
       if (!e.label) {
-        if (performance.now() - started > LABEL_BUDGET_MS) {
+        if (performance.now() - started > budget) {
           stop = i;
           break;
         }
