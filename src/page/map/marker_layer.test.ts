@@ -219,13 +219,21 @@ describe('MarkerLayer', () => {
     expect(layer.report().markers).toHaveLength(300);
   });
 
-  it('holds no canvas pixels while it has no places, and a view set again where it was draws nothing', async () => {
+  it('holds a canvas only as large as its markers, none with no places; a view set again where it was draws nothing', async () => {
     const { layer } = layerWith([]);
     await frames();
     expect([canvas().width, canvas().height]).toEqual([0, 0]);
     layer.setPlaces([at('甲', 0), at('乙', 10)], () => false);
     await frames();
-    expect(canvas().width).toBeGreaterThan(0);
+    // Only as large as the two markers with their pictures, and every copy lands inside it.
+    const c = canvas();
+    expect(c.width).toBeGreaterThan(0);
+    expect(Number.parseFloat(c.style.width)).toBeLessThan(375 / 2);
+    expect(Number.parseFloat(c.style.height)).toBeLessThan(700 / 4);
+    for (const d of onCanvas('drawImage')) {
+      const [, , , , , dx, dy, dw, dh] = d.args as number[];
+      expect(dx >= 0 && dy >= 0 && dx + dw <= c.width && dy + dh <= c.height).toBe(true);
+    }
     const clears = onCanvas('clearRect').length;
     // The first fix landing on the start centre, as the map screen moves there.
     map.setView(map.getCenter(), map.getZoom(), { animate: false });

@@ -1,6 +1,6 @@
-// The place markers as one canvas over the map, a little larger than the view: each label is measured once,
-// the pins and the label box are drawn once as pictures, and every drawing copies those and writes the names
-// over them, so the pictures held stay a few and moving the map repaints nothing but this canvas, once, when
+// The place markers as one canvas over the map, spanning only the markers near the view: each label is
+// measured once, the pins and the label box are drawn once as pictures, and every drawing copies those and
+// writes the names over them, so the pictures held stay a few and moving the map repaints nothing but this canvas, once, when
 // the move ends. A pan carries the canvas along; a zoom scales it until it lands. Markers are drawn from north
 // to south, so lower ones cover higher ones, and the selected one last; a tap is matched against what was
 // drawn, top-most first.
@@ -92,6 +92,8 @@ const DRAW_BUDGET_MS = 16;
 // frame that changes the canvas hands all of it to the compositor again, which costs more than the drawing.
 const FIRST_BUDGET_MS = 150;
 const RADIUS = 4;
+// Room around the markers' boxes for their pictures' shadows.
+const SPAN_ROOM = 2 * SHADOW_ROOM;
 
 type LeafletInternals = LeafletMap & {
   _latLngToNewLayerPoint(latlng: LatLng, zoom: number, center: LatLng): Point;
@@ -218,6 +220,8 @@ export class MarkerLayer<R extends object> extends Layer {
   #min = new Point(0, 0);
   #size = new Point(0, 0);
   #topLeft = new LatLng(0, 0);
+  // The canvas's own top left in layer pixels: inside what it may cover, at the markers' top left.
+  #at = new Point(0, 0);
 
   constructor(look: MarkerLook<R>) {
     super();
@@ -470,37 +474,41 @@ export class MarkerLayer<R extends object> extends Layer {
       map.getZoom() === this.#zoom &&
       map.getPixelOrigin().equals(this.#origin);
     if (!resume) {
-      // No places, no canvas: an empty one the size of the view still costs the compositor all its pixels.
-      const empty = this.#entries.length === 0;
-      if (empty) this.#blank = true;
-      const cw = empty ? 0 : Math.round(w * scale);
-      const ch = empty ? 0 : Math.round(h * scale);
-      if (canvas.width !== cw || canvas.height !== ch) {
-        this.#inked = false;
-        canvas.width = cw;
-        canvas.height = ch;
-        canvas.style.width = `${empty ? 0 : w}px`;
-        canvas.style.height = `${empty ? 0 : h}px`;
-      }
-      DomUtil.setPosition(canvas, min);
       this.#zoom = map.getZoom();
       this.#origin = map.getPixelOrigin();
       this.#min = min;
       this.#size = new Point(w, h);
-      this.#topLeft = map.layerPointToLatLng(min);
       this.#laid = [];
       this.#top = [];
       this.#resumeAt = 0;
       this.#queue = [];
       this.#queued = 0;
-      this.#g?.setTransform(1, 0, 0, 1, 0, 0);
-      this.#g?.clearRect(0, 0, canvas.width, canvas.height);
     }
     this.#stale = false;
     const started = performance.now();
     const first = this.#blank;
     if (this.#queued >= this.#queue.length)
       this.#layOutNext(map, min, w, h, started, first ? FIRST_BUDGET_MS : LABEL_BUDGET_MS);
+    if (!resume) {
+      // The canvas spans only the markers, when all are laid out in this frame (else what it may cover); with
+      // none, it holds no pixels: the compositor pays for every pixel of it, drawn or not.
+      const r = this.#resumeAt ? { x: min.x, y: min.y, w, h } : this.#spanOfLaid(min, w, h);
+      if (r.w === 0) this.#blank = true;
+      const cw = Math.round(r.w * scale);
+      const ch = Math.round(r.h * scale);
+      if (canvas.width !== cw || canvas.height !== ch) {
+        this.#inked = false;
+        canvas.width = cw;
+        canvas.height = ch;
+        canvas.style.width = `${r.w}px`;
+        canvas.style.height = `${r.h}px`;
+      }
+      this.#at = new Point(r.x, r.y);
+      DomUtil.setPosition(canvas, this.#at);
+      this.#topLeft = map.layerPointToLatLng(this.#at);
+      this.#g?.setTransform(1, 0, 0, 1, 0, 0);
+      this.#g?.clearRect(0, 0, canvas.width, canvas.height);
+    }
 
     // Draw the markers in drawing order until the frame's time is up; the next frame goes on on top.
     const g = this.#g;
@@ -579,6 +587,28 @@ export class MarkerLayer<R extends object> extends Layer {
     this.#queued = 0;
   }
 
+  // The box around every laid marker with its pictures' shadows, inside what the canvas may cover; empty
+  // (0 x 0) with none laid.
+  #spanOfLaid(min: Point, w: number, h: number): Box {
+    if (this.#laid.length === 0) return { x: min.x, y: min.y, w: 0, h: 0 };
+    let x0 = Number.POSITIVE_INFINITY;
+    let y0 = Number.POSITIVE_INFINITY;
+    let x1 = Number.NEGATIVE_INFINITY;
+    let y1 = Number.NEGATIVE_INFINITY;
+    for (const { label, pin } of this.#laid) {
+      x0 = Math.min(x0, label.x, pin.x);
+      y0 = Math.min(y0, label.y, pin.y);
+      x1 = Math.max(x1, label.x + label.w, pin.x + pin.w);
+      y1 = Math.max(y1, label.y + label.h, pin.y + pin.h);
+    }
+    const left = Math.max(min.x, Math.floor(x0) - SPAN_ROOM);
+    const top = Math.max(min.y, Math.floor(y0) - SPAN_ROOM);
+    const right = Math.min(min.x + w, Math.ceil(x1) + SPAN_ROOM);
+    const bottom = Math.min(min.y + h, Math.ceil(y1) + SPAN_ROOM);
+    if (right <= left || bottom <= top) return { x: min.x, y: min.y, w: 0, h: 0 };
+    return { x: left, y: top, w: right - left, h: bottom - top };
+  }
+
   // The box is centred on the place: the label at its top, the pin 2px under the label.
   #layOut(e: Entry<R>, at: Point): Laid<R> {
     const label = e.label!;
@@ -638,8 +668,8 @@ export class MarkerLayer<R extends object> extends Layer {
     band: Band,
     scale: number,
   ): { x: number; y: number; top: number; bottom: number } | null {
-    const x = Math.round((at.x + s.dx - this.#min.x) * scale);
-    const y = Math.round((at.y + s.dy - this.#min.y) * scale);
+    const x = Math.round((at.x + s.dx - this.#at.x) * scale);
+    const y = Math.round((at.y + s.dy - this.#at.y) * scale);
     const top = band[0] <= box.y ? 0 : Math.max(0, Math.floor((band[0] - at.y - s.dy) * scale));
     const bottom =
       band[1] >= box.y + box.h ? s.sh : Math.min(s.sh, Math.ceil((band[1] - at.y - s.dy) * scale));
