@@ -1,6 +1,7 @@
 // Both maps with 1000 places in view and both search lists with 1000 rows, on a phone-speed page (4x CPU
 // through CDP), each figure beside a plain-<div> baseline built in the same page and run; medians of 5
-// (`BENCH_ROUNDS` for a quick look).
+// (`BENCH_ROUNDS` for a quick look). Each round reloads the app, so that the first open finds no map code
+// run yet, then opens the map a second time (back, open again).
 import type { Page } from '@playwright/test';
 import { clearLongTasks, longTasks, ROUNDS, signIn, withPhoneBench } from './phone_bench';
 
@@ -70,6 +71,10 @@ const KINDS: Kind[] = [
 ];
 
 interface Round {
+  // From the open to the frame after the one that shows every marker: first and second open.
+  first: number;
+  second: number;
+  // From the list's answer to the same frame, on the first open.
   shown: number;
   shownBase: number;
   // Bytes of the pictures the markers are drawn from, once all are shown.
@@ -104,14 +109,19 @@ window.__bench = {
   },
   // After the frame in which the marker layer has drawn n markers and has nothing left to draw: ms since the
   // list answer.
-  markersDrawn(n, path) {
+  // Opens the target and waits for the frame in which the marker layer has drawn n markers and has nothing
+  // left to draw: ms since the open and since the list answer.
+  openMarkers(target, n, path) {
     return new Promise((done) => {
+      const t0 = performance.now();
+      void window.__lmvOpenTarget(target);
       const check = () => {
         const r = window.__lmvMarkers && window.__lmvMarkers();
         if (!r || !r.settled || r.markers.length < n) return void requestAnimationFrame(check);
         requestAnimationFrame(() => setTimeout(() => {
+          const t = performance.now();
           const answers = performance.getEntriesByType('resource').filter((e) => e.name.includes(path));
-          done(performance.now() - answers[answers.length - 1].responseEnd);
+          done({ open: t - t0, answer: t - answers[answers.length - 1].responseEnd });
         }, 0));
       };
       check();
@@ -156,7 +166,7 @@ window.__bench = {
 
 type Helpers = {
   drawnAfter(sel: string, n: number, from: 'answer' | number, path: string): Promise<number>;
-  markersDrawn(n: number, path: string): Promise<number>;
+  openMarkers(target: string, n: number, path: string): Promise<{ open: number; answer: number }>;
   tapPoint(names: string[]): Promise<{ x: number; y: number } | null>;
   plainMarkers(names: string[]): Promise<number>;
   plainRows(names: string[]): Promise<number>;
@@ -185,11 +195,25 @@ async function round(
 ) {
   const rows = kind.rows();
   const names = rows.map((_, k) => kind.marker(k));
-  await control('script', { path: kind.list, answer: { code: 10000, info: '', data: rows } });
-  await page.evaluate((t) => {
-    void (window as unknown as { __lmvOpenTarget: (n: string) => Promise<unknown> }).__lmvOpenTarget(t);
-  }, kind.target);
-  const shown = await helper(page, 'markersDrawn', COUNT, kind.list);
+  // A fresh page: the map's code is fetched (cached) and run anew.
+  await page.reload();
+  await page.locator('.adm-tab-bar').waitFor();
+  await page.waitForFunction(
+    () => typeof (window as { __lmvOpenTarget?: unknown }).__lmvOpenTarget === 'function',
+  );
+  await page.waitForTimeout(500);
+  const openMap = async () => {
+    await control('script', { path: kind.list, answer: { code: 10000, info: '', data: rows } });
+    return helper(page, 'openMarkers', kind.target, COUNT, kind.list);
+  };
+  const firstOpen = await openMap();
+  const first = firstOpen.open;
+  const shown = firstOpen.answer;
+  await page.waitForTimeout(300);
+  await page.goBack();
+  await page.locator('.lmv-nav-page:last-child .lmv-map').waitFor({ state: 'detached' });
+  await page.waitForTimeout(500);
+  const second = (await openMap()).open;
   const held = await page.evaluate(
     () =>
       (window as unknown as { __lmvMarkers: () => { pictureBytes?: number } | null }).__lmvMarkers()
@@ -261,7 +285,7 @@ async function round(
   await page.locator('.lmv-nav-page:last-child .lmv-map').waitFor();
   await page.goBack();
   await page.waitForTimeout(300);
-  return { shown, shownBase, held, tap, panZoom, open, openBase, refetched, rebuilt };
+  return { first, second, shown, shownBase, held, tap, panZoom, open, openBase, refetched, rebuilt };
 }
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[xs.length >> 1];
@@ -288,6 +312,8 @@ export async function benchMaps(): Promise<string[]> {
       const rounds: Round[] = [];
       for (let i = 0; i < ROUNDS; i++) rounds.push(await round(page, kind, control, i));
       const m = (pick: (r: Round) => number) => median(rounds.map(pick));
+      const first = m((r) => r.first);
+      const second = m((r) => r.second);
       const shown = m((r) => r.shown);
       const shownBase = m((r) => r.shownBase);
       const open = m((r) => r.open);
@@ -296,7 +322,9 @@ export async function benchMaps(): Promise<string[]> {
       const panZoom = m((r) => r.panZoom);
       const held = m((r) => r.held);
       out.push(
-        `  ${kind.label}: markers shown ${ms(shown)} vs ${ms(shownBase)} plain (${(shown / shownBase).toFixed(1)}x; target 4x)${over(shown <= 4 * shownBase)}`,
+        `  ${kind.label}: first open to all markers shown ${ms(first)} vs ${ms(shownBase)} plain (${(first / shownBase).toFixed(1)}x; target 6x)${over(first <= 6 * shownBase)}`,
+        `    second open ${ms(second)} vs ${ms(shownBase)} plain (${(second / shownBase).toFixed(1)}x; target 3x)${over(second <= 3 * shownBase)}`,
+        `    from the list's answer (first open) ${ms(shown)} (${(shown / shownBase).toFixed(1)}x)`,
         `    pictures held for the markers ${(held / 1024).toFixed(0)} KB`,
         `    tap longest task ${ms(tap)} (target 100 ms)${over(tap <= 100)}`,
         `    pan and zoom longest task ${ms(panZoom)} (target 100 ms)${over(panZoom <= 100)}`,

@@ -16,13 +16,15 @@ export interface Target<P> {
   load: Loader<P>;
   /** Route name every opener gives (screens that later ones return to by name). */
   routeName?: string;
+  /** Called at every push, before the screen's code may be here: starts what its first draw will ask for. */
+  onPush?: () => void;
 }
 
 /** A built screen: its props come from the component. */
 export function screen<P extends object>(
   title: Title<P>,
   load: Loader<P>,
-  opts: { routeName?: string } = {},
+  opts: { routeName?: string; onPush?: () => void } = {},
 ): Target<P> {
   return { title, load, ...opts };
 }
@@ -145,5 +147,6 @@ export function targetElement<P>(t: Target<P>, props: P, opts: { inline?: boolea
 /** Pushes a target; resolves with what its page pops with. */
 export function pushTarget<P>(t: Target<P>, props: P): Promise<unknown> {
   preloadScreen(t);
+  t.onPush?.();
   return Navigator.push(targetElement(t, props), { name: t.routeName });
 }

@@ -6,9 +6,17 @@ import { RentOrder } from '../models/rent_order';
 import type { User } from '../models/user';
 import { carService } from '../services/car_service';
 import { commonService } from '../services/common_service';
-import { FutureNotifier, family, futureProvider, notifierProvider, stateProvider } from '../utils/state';
+import {
+  FutureNotifier,
+  family,
+  futureProvider,
+  notifierProvider,
+  readProvider,
+  stateProvider,
+} from '../utils/state';
 import { houseProvider } from './house_provider';
 import { ListViewStateNotifier } from './list_view_notifier';
+import { type Asked, parkLotsAhead, stationsAhead } from './page_ahead';
 import { NoUserError, userProvider } from './users_provider';
 
 const auto = { autoDispose: true } as const;
@@ -111,13 +119,25 @@ export const rentOrderListProvider = family((state: string) =>
 
 export const cdzNameProvider = stateProvider('', { ...auto, name: 'cdzNameProvider' });
 
+const STATION_PAGE = 1000;
+
+/** Page 1 of the charging map's list as its list will ask for it (the map is being pushed). */
+export async function stationsFirstPage(): Promise<Asked<readonly StationInfo[]>> {
+  const service = readProvider(carService);
+  const name = readProvider(cdzNameProvider);
+  return { service, name, rows: await service.stationInfoList(name, 1, STATION_PAGE) };
+}
+
 export const cdzListProvider = notifierProvider(
   (ref) => {
     const service = ref.watch(carService);
     const name = ref.watch(cdzNameProvider);
     return new ListViewStateNotifier<StationInfo>(
-      (page, size) => service.stationInfoList(name, page, size),
-      1000,
+      (page, size) => {
+        const own = () => service.stationInfoList(name, page, size);
+        return page === 1 ? stationsAhead.take(service, name, own) : own();
+      },
+      STATION_PAGE,
       StationInfo,
     );
   },
@@ -161,13 +181,25 @@ export const chargingStationIdProvider = family((id: string) =>
 
 export const parkingNameProvider = stateProvider('', { ...auto, name: 'parkingNameProvider' });
 
+const PARK_LOT_PAGE = 10;
+
+/** Page 1 of the car-park map's list as its list will ask for it (the map is being pushed). */
+export async function parkLotsFirstPage(): Promise<Asked<readonly ParkingLot[]>> {
+  const service = readProvider(carService);
+  const name = readProvider(parkingNameProvider);
+  return { service, name, rows: await service.parkLotList(name, 1, PARK_LOT_PAGE) };
+}
+
 export const parkLotListProvider = notifierProvider(
   (ref) => {
     const service = ref.watch(carService);
     const name = ref.watch(parkingNameProvider);
     return new ListViewStateNotifier<ParkingLot>(
-      (page, size) => service.parkLotList(name, page, size),
-      10,
+      (page, size) => {
+        const own = () => service.parkLotList(name, page, size);
+        return page === 1 ? parkLotsAhead.take(service, name, own) : own();
+      },
+      PARK_LOT_PAGE,
       ParkingLot,
     );
   },

@@ -196,11 +196,19 @@ describe('MarkerLayer', () => {
     }
   });
 
-  it('draws a long list a slice of labels a frame, the first frame already showing some', async () => {
+  it('draws the first list it shows in one frame when it fits the time, later drawings a slice a frame', async () => {
+    // Every clock reading is a millisecond later: 300 labels take far longer than one frame's share.
     let clock = 0;
     vi.spyOn(performance, 'now').mockImplementation(() => (clock += 1));
+    const few = Array.from({ length: 20 }, (_, i) => at(`点${i}`, (i % 5) - 2, Math.floor(i / 5)));
+    const { layer } = layerWith(few);
+    await frames(1);
+    expect(layer.report()).toMatchObject({ settled: true });
+    expect(layer.report().markers).toHaveLength(20);
+
+    // A long list over drawn markers goes a slice a frame, the first frame already showing some.
     const many = Array.from({ length: 300 }, (_, i) => at(`点${i}`, (i % 30) - 15, Math.floor(i / 30) - 5));
-    const { layer } = layerWith(many);
+    layer.setPlaces(many, () => false);
     await frames(1);
     const first = layer.report();
     expect(first.settled).toBe(false);
@@ -209,6 +217,33 @@ describe('MarkerLayer', () => {
     await frames(60);
     expect(layer.report()).toMatchObject({ settled: true, markers: expect.any(Array) });
     expect(layer.report().markers).toHaveLength(300);
+  });
+
+  it('holds a canvas only as large as its markers, none with no places; a view set again where it was draws nothing', async () => {
+    const { layer } = layerWith([]);
+    await frames();
+    expect([canvas().width, canvas().height]).toEqual([0, 0]);
+    layer.setPlaces([at('甲', 0), at('乙', 10)], () => false);
+    await frames();
+    // Only as large as the two markers with their pictures, and every copy lands inside it.
+    const c = canvas();
+    expect(c.width).toBeGreaterThan(0);
+    expect(Number.parseFloat(c.style.width)).toBeLessThan(375 / 2);
+    expect(Number.parseFloat(c.style.height)).toBeLessThan(700 / 4);
+    for (const d of onCanvas('drawImage')) {
+      const [, , , , , dx, dy, dw, dh] = d.args as number[];
+      expect(dx >= 0 && dy >= 0 && dx + dw <= c.width && dy + dh <= c.height).toBe(true);
+    }
+    const clears = onCanvas('clearRect').length;
+    // The first fix landing on the start centre, as the map screen moves there.
+    map.setView(map.getCenter(), map.getZoom(), { animate: false });
+    map.invalidateSize();
+    await frames();
+    expect(onCanvas('clearRect').length).toBe(clears);
+    expect(names(layer)).toEqual(['乙', '甲']);
+    layer.setPlaces([], () => false);
+    await frames();
+    expect([canvas().width, canvas().height]).toEqual([0, 0]);
   });
 
   it('clips a label exactly when its text is wider than the label, with an ellipsis inside the width', async () => {

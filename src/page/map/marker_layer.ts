@@ -1,6 +1,6 @@
-// The place markers as one canvas over the map, a little larger than the view: each label is measured once,
-// the pins and the label box are drawn once as pictures, and every drawing copies those and writes the names
-// over them, so the pictures held stay a few and moving the map repaints nothing but this canvas, once, when
+// The place markers as one canvas over the map, spanning only the markers near the view: each label is
+// measured once, the pins and the label box are drawn once as pictures, and every drawing copies those and
+// writes the names over them, so the pictures held stay a few and moving the map repaints nothing but this canvas, once, when
 // the move ends. A pan carries the canvas along; a zoom scales it until it lands. Markers are drawn from north
 // to south, so lower ones cover higher ones, and the selected one last; a tap is matched against what was
 // drawn, top-most first.
@@ -88,7 +88,12 @@ const PAD = 0.1;
 const LABEL_BUDGET_MS = 30;
 // Time a frame may spend drawing markers onto the canvas.
 const DRAW_BUDGET_MS = 16;
+// While the canvas shows no marker yet (the map opening), a drawing may take this long in one frame: every
+// frame that changes the canvas hands all of it to the compositor again, which costs more than the drawing.
+const FIRST_BUDGET_MS = 150;
 const RADIUS = 4;
+// Room around the markers' boxes for their pictures' shadows.
+const SPAN_ROOM = 2 * SHADOW_ROOM;
 
 type LeafletInternals = LeafletMap & {
   _latLngToNewLayerPoint(latlng: LatLng, zoom: number, center: LatLng): Point;
@@ -151,6 +156,16 @@ class Cover {
   }
 }
 
+// The canvas's top left in layer pixels and its size: the view and PAD beyond each side.
+function extentOf(map: LeafletMap): { min: Point; w: number; h: number } {
+  const size = map.getSize();
+  return {
+    min: map.containerPointToLayerPoint(size.multiplyBy(-PAD)).round(),
+    w: Math.round(size.x * (1 + 2 * PAD)),
+    h: Math.round(size.y * (1 + 2 * PAD)),
+  };
+}
+
 const inBox = (b: Box, x: number, y: number) => x >= b.x && x < b.x + b.w && y >= b.y && y < b.y + b.h;
 
 // The label's rounded corners take no taps.
@@ -193,6 +208,8 @@ export class MarkerLayer<R extends object> extends Layer {
   #queue: [Laid<R>, Band | null, Band | null][] = [];
   #queued = 0;
   #lists = 0;
+  // Whether no marker has been drawn since the layer was added or its list was emptied.
+  #blank = true;
   #font = '';
   // Whether the canvas holds the label font and ink; a resize or a new look resets it (parsing a font is dear).
   #inked = false;
@@ -203,6 +220,8 @@ export class MarkerLayer<R extends object> extends Layer {
   #min = new Point(0, 0);
   #size = new Point(0, 0);
   #topLeft = new LatLng(0, 0);
+  // The canvas's own top left in layer pixels: inside what it may cover, at the markers' top left.
+  #at = new Point(0, 0);
 
   constructor(look: MarkerLook<R>) {
     super();
@@ -269,6 +288,7 @@ export class MarkerLayer<R extends object> extends Layer {
     this.#queue = [];
     this.#queued = 0;
     this.#stale = true;
+    this.#blank = true;
     this.#zoom = Number.NaN;
     for (const e of this.#entries) e.label = null;
     return this;
@@ -350,7 +370,20 @@ export class MarkerLayer<R extends object> extends Layer {
     );
   }
 
+  // A view set again where it was (the first fix at the start centre, a size that did not change) keeps the
+  // drawing: the markers are laid out once.
   #reset(): void {
+    const map = this._map;
+    const extent = map && extentOf(map);
+    const same =
+      extent &&
+      !this.#stale &&
+      map.getZoom() === this.#zoom &&
+      map.getPixelOrigin().equals(this.#origin) &&
+      extent.min.equals(this.#min) &&
+      extent.w === this.#size.x &&
+      extent.h === this.#size.y;
+    if (same) return;
     this.#stale = true;
     this.#draw();
   }
@@ -432,10 +465,7 @@ export class MarkerLayer<R extends object> extends Layer {
       this.#stale = true;
     }
 
-    const size = map.getSize();
-    const min = map.containerPointToLayerPoint(size.multiplyBy(-PAD)).round();
-    const w = Math.round(size.x * (1 + 2 * PAD));
-    const h = Math.round(size.y * (1 + 2 * PAD));
+    const { min, w, h } = extentOf(map);
     // A drawing cut short by time goes on where it stopped, on top of what it drew, while nothing moved.
     const resume =
       (this.#resumeAt > 0 || this.#queued < this.#queue.length) &&
@@ -444,30 +474,41 @@ export class MarkerLayer<R extends object> extends Layer {
       map.getZoom() === this.#zoom &&
       map.getPixelOrigin().equals(this.#origin);
     if (!resume) {
-      if (canvas.width !== Math.round(w * scale) || canvas.height !== Math.round(h * scale)) {
-        this.#inked = false;
-        canvas.width = Math.round(w * scale);
-        canvas.height = Math.round(h * scale);
-        canvas.style.width = `${w}px`;
-        canvas.style.height = `${h}px`;
-      }
-      DomUtil.setPosition(canvas, min);
       this.#zoom = map.getZoom();
       this.#origin = map.getPixelOrigin();
       this.#min = min;
       this.#size = new Point(w, h);
-      this.#topLeft = map.layerPointToLatLng(min);
       this.#laid = [];
       this.#top = [];
       this.#resumeAt = 0;
       this.#queue = [];
       this.#queued = 0;
-      this.#g?.setTransform(1, 0, 0, 1, 0, 0);
-      this.#g?.clearRect(0, 0, canvas.width, canvas.height);
     }
     this.#stale = false;
     const started = performance.now();
-    if (this.#queued >= this.#queue.length) this.#layOutNext(map, min, w, h, started);
+    const first = this.#blank;
+    if (this.#queued >= this.#queue.length)
+      this.#layOutNext(map, min, w, h, started, first ? FIRST_BUDGET_MS : LABEL_BUDGET_MS);
+    if (!resume) {
+      // The canvas spans only the markers, when all are laid out in this frame (else what it may cover); with
+      // none, it holds no pixels: the compositor pays for every pixel of it, drawn or not.
+      const r = this.#resumeAt ? { x: min.x, y: min.y, w, h } : this.#spanOfLaid(min, w, h);
+      if (r.w === 0) this.#blank = true;
+      const cw = Math.round(r.w * scale);
+      const ch = Math.round(r.h * scale);
+      if (canvas.width !== cw || canvas.height !== ch) {
+        this.#inked = false;
+        canvas.width = cw;
+        canvas.height = ch;
+        canvas.style.width = `${r.w}px`;
+        canvas.style.height = `${r.h}px`;
+      }
+      this.#at = new Point(r.x, r.y);
+      DomUtil.setPosition(canvas, this.#at);
+      this.#topLeft = map.layerPointToLatLng(this.#at);
+      this.#g?.setTransform(1, 0, 0, 1, 0, 0);
+      this.#g?.clearRect(0, 0, canvas.width, canvas.height);
+    }
 
     // Draw the markers in drawing order until the frame's time is up; the next frame goes on on top.
     const g = this.#g;
@@ -479,8 +520,10 @@ export class MarkerLayer<R extends object> extends Layer {
         this.#inked = true;
       }
       const drawing = performance.now();
+      const until = first ? started + FIRST_BUDGET_MS : drawing + DRAW_BUDGET_MS;
+      if (this.#queued < queue.length) this.#blank = false;
       for (let n = 0; this.#queued < queue.length; n++) {
-        if (n > 0 && performance.now() - drawing > DRAW_BUDGET_MS) break;
+        if (n > 0 && performance.now() > until) break;
         const [l, label, pin] = queue[this.#queued++];
         if (label) {
           const text = l.entry.label!;
@@ -506,7 +549,7 @@ export class MarkerLayer<R extends object> extends Layer {
 
   // Lays out the markers whose box reaches the canvas, in drawing order, measuring the labels still missing
   // until the time is up, and queues them with the bands of them that show.
-  #layOutNext(map: LeafletMap, min: Point, w: number, h: number, started: number): void {
+  #layOutNext(map: LeafletMap, min: Point, w: number, h: number, started: number, budget: number): void {
     const crs = map.options.crs!;
     const grow = crs.scale(map.getZoom()) / crs.scale(0);
     const origin = map.getPixelOrigin();
@@ -525,7 +568,7 @@ export class MarkerLayer<R extends object> extends Layer {
       )
         continue;
       if (!e.label) {
-        if (performance.now() - started > LABEL_BUDGET_MS) {
+        if (performance.now() - started > budget) {
           stop = i;
           break;
         }
@@ -542,6 +585,28 @@ export class MarkerLayer<R extends object> extends Layer {
     const bands = this.#visibleBands(fresh, h);
     this.#queue = fresh.map((l, i) => [l, bands[i][0], bands[i][1]]);
     this.#queued = 0;
+  }
+
+  // The box around every laid marker with its pictures' shadows, inside what the canvas may cover; empty
+  // (0 x 0) with none laid.
+  #spanOfLaid(min: Point, w: number, h: number): Box {
+    if (this.#laid.length === 0) return { x: min.x, y: min.y, w: 0, h: 0 };
+    let x0 = Number.POSITIVE_INFINITY;
+    let y0 = Number.POSITIVE_INFINITY;
+    let x1 = Number.NEGATIVE_INFINITY;
+    let y1 = Number.NEGATIVE_INFINITY;
+    for (const { label, pin } of this.#laid) {
+      x0 = Math.min(x0, label.x, pin.x);
+      y0 = Math.min(y0, label.y, pin.y);
+      x1 = Math.max(x1, label.x + label.w, pin.x + pin.w);
+      y1 = Math.max(y1, label.y + label.h, pin.y + pin.h);
+    }
+    const left = Math.max(min.x, Math.floor(x0) - SPAN_ROOM);
+    const top = Math.max(min.y, Math.floor(y0) - SPAN_ROOM);
+    const right = Math.min(min.x + w, Math.ceil(x1) + SPAN_ROOM);
+    const bottom = Math.min(min.y + h, Math.ceil(y1) + SPAN_ROOM);
+    if (right <= left || bottom <= top) return { x: min.x, y: min.y, w: 0, h: 0 };
+    return { x: left, y: top, w: right - left, h: bottom - top };
   }
 
   // The box is centred on the place: the label at its top, the pin 2px under the label.
@@ -603,8 +668,8 @@ export class MarkerLayer<R extends object> extends Layer {
     band: Band,
     scale: number,
   ): { x: number; y: number; top: number; bottom: number } | null {
-    const x = Math.round((at.x + s.dx - this.#min.x) * scale);
-    const y = Math.round((at.y + s.dy - this.#min.y) * scale);
+    const x = Math.round((at.x + s.dx - this.#at.x) * scale);
+    const y = Math.round((at.y + s.dy - this.#at.y) * scale);
     const top = band[0] <= box.y ? 0 : Math.max(0, Math.floor((band[0] - at.y - s.dy) * scale));
     const bottom =
       band[1] >= box.y + box.h ? s.sh : Math.min(s.sh, Math.ceil((band[1] - at.y - s.dy) * scale));
