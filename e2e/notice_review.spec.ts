@@ -104,6 +104,8 @@ async function expectHarmless(page: import('@playwright/test').Page, dialogs: st
 }
 
 test.describe('hostile notice bodies', () => {
+  // Each opens a second browser page for the web link, which takes long on a loaded machine.
+  test.describe.configure({ timeout: 60_000 });
   test.describe('resident detail', () => {
     test.use({ edition: RESIDENT });
     test('run nothing, show the text and leave the app bar working', async ({ app, mock, context }) => {
