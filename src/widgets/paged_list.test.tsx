@@ -308,7 +308,7 @@ describe('growSpan', () => {
 describe('growFor', () => {
   it.each([
     ['cost not yet known: the cautious two', 0, 2],
-    ['cheap rows: as many as the budget holds', 1.2, 8],
+    ['cheap rows: as many as the budget holds', 1.2, 6],
     ['very cheap rows: no more than twelve', 0.1, 12],
     ['costly rows: never fewer than two', 9, 2],
   ])('%s', (_, msPerRow, rows) => {

@@ -76,7 +76,7 @@ const GROW = 2;
  * task; each frame that adds rows also costs a style and layout pass of its own, so cheap rows come more
  * at a time.
  */
-const GROW_BUDGET_MS = 10;
+const GROW_BUDGET_MS = 8;
 const MAX_GROW = 12;
 
 /** Rows a frame may add, at what rows have cost so far (ms per row; 0 while not yet known). */
