@@ -1,11 +1,16 @@
 // The long lists in phone mode: each list reaches 1000 rows by paging (20 pages of 50, each answered after
 // 100 ms), scrolled to the end a frame per 120 px, under 4x CPU. Beside it, in the same page and round, the
 // same cards as plain <div>s appended 50 at a time and scrolled alike.
+//
+// The main-thread time held to 2x the plain divs is script with style and layout: what the list's own code
+// makes the browser do. All tasks together also count painting and decoding pictures, where the plain divs
+// pay for 1000 rows of photos against our window's screenful; that figure is printed beside it, untargeted.
 import type { Page } from '@playwright/test';
 import { demoPicture } from '../mock/seed/demo_picture';
 import {
   costFigures,
   figureLines,
+  heapUsed,
   measureAppList,
   measurePlainList,
   medianRounds,
@@ -141,6 +146,7 @@ async function oneRound(list: ListCase, bench: Parameters<Parameters<typeof with
     await page.waitForTimeout(800);
     const markup = await settledRowMarkup(page, list.scope, rowSelector(list.scope));
     await parkPointer(page);
+    const heapBefore = await heapUsed(page);
     await throttle(page, 4);
     // The baseline first, while the app holds one page: after, the app's 1000 rows would sit under it.
     const [plain, plainMain] = await withMainThread(page, () =>
@@ -151,8 +157,15 @@ async function oneRound(list: ListCase, bench: Parameters<Parameters<typeof with
       measureAppList(page, list.scope, list.path, PAGES),
     );
     await throttle(page, 1);
+    // The rows the paging added, each held in the list's state (and its window's caches) from now on.
+    const heapPerRow = ((await heapUsed(page)) - heapBefore) / ((PAGES - 1) * PAGE_ROWS);
     // Script with style and layout: what the list's own code makes the browser do, beside painting.
-    const o = { ...costFigures(ours), ...ourMain, busyMs: ourMain.scriptMs + ourMain.styleLayoutMs };
+    const o = {
+      ...costFigures(ours),
+      ...ourMain,
+      busyMs: ourMain.scriptMs + ourMain.styleLayoutMs,
+      heapKbPerRow: heapPerRow / 1024,
+    };
     const b = { ...costFigures(plain), ...plainMain, busyMs: plainMain.scriptMs + plainMain.styleLayoutMs };
     return Object.fromEntries([
       ...Object.entries(o).map(([k, v]) => [`o_${k}`, v]),
@@ -174,9 +187,8 @@ export async function benchListsPhone(): Promise<string[]> {
         ...figureLines(
           `${list.title}, ${PAGES * PAGE_ROWS} rows by ${PAGES} pages of ${PAGE_ROWS} scrolled to the end, 4x CPU (medians of ${ROUNDS})`,
           [
-            { label: 'main-thread time', ours: m.o_taskMs, base: m.b_taskMs, unit: 'ms', ratio: 2 },
             {
-              label: 'script, style and layout',
+              label: 'main thread: script+style+layout',
               ours: m.o_busyMs,
               base: m.b_busyMs,
               unit: 'ms',
@@ -184,6 +196,8 @@ export async function benchListsPhone(): Promise<string[]> {
             },
             { label: '  script', ours: m.o_scriptMs, base: m.b_scriptMs, unit: 'ms' },
             { label: '  style and layout', ours: m.o_styleLayoutMs, base: m.b_styleLayoutMs, unit: 'ms' },
+            { label: 'all tasks (paint, decode too)', ours: m.o_taskMs, base: m.b_taskMs, unit: 'ms' },
+            { label: 'heap per row held', ours: m.o_heapKbPerRow, unit: 'KB' },
             { label: 'long-task time', ours: m.o_longTaskMs, base: m.b_longTaskMs, unit: 'ms', ratio: 2 },
             { label: 'long tasks', ours: m.o_longTasks, base: m.b_longTasks },
             { label: 'dropped frames', ours: m.o_droppedFrames, base: m.b_droppedFrames, ratio: 2 },

@@ -479,7 +479,10 @@ export async function servePages(
   });
 }
 
-/** Main-thread time an act cost, in ms, as the browser counts it: all tasks, script, and style with layout. */
+/**
+ * Main-thread time an act cost, in ms, as the browser counts it: all tasks (painting and picture decoding
+ * too), script, and style with layout.
+ */
 export interface MainThread {
   taskMs: number;
   scriptMs: number;
@@ -507,4 +510,17 @@ export async function withMainThread<T>(page: Page, act: () => Promise<T>): Prom
       styleLayoutMs: d('RecalcStyleDuration') + d('LayoutDuration'),
     },
   ];
+}
+
+/**
+ * The script heap in use once garbage is collected, in bytes: measured before and after paging, the growth
+ * per row is what each row the list holds costs, drawn or not.
+ */
+export async function heapUsed(page: Page): Promise<number> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('Performance.enable');
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  await cdp.detach();
+  return metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? 0;
 }

@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import styles from './com_button.module.css';
 import { type Color, cssColor } from './css_color';
 
 export interface ComButtonProps {
@@ -22,23 +23,20 @@ export function ComButton({
 }: ComButtonProps) {
   const border = cssColor(borderColor);
   const style: CSSProperties = {
-    display: 'inline-flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: '2px 8px',
-    border: `1px solid ${border}`,
-    borderRadius: radius,
-    background: cssColor(background),
+    borderColor: border,
     color: textColor === undefined ? border : cssColor(textColor),
-    fontFamily: 'inherit',
-    fontSize: 12,
-    lineHeight: '16px',
-    whiteSpace: 'nowrap',
-    cursor: onTap ? 'pointer' : 'default',
   };
+  if (background !== 'transparent') style.background = cssColor(background);
+  if (radius !== 5) style.borderRadius = radius;
   return (
     // Without an action it is a tag: a press on it counts as a press on the card that holds it.
-    <button type="button" style={style} onClick={onTap} data-passive={onTap ? undefined : true}>
+    <button
+      type="button"
+      className={onTap ? `${styles.button} ${styles.tap}` : styles.button}
+      style={style}
+      onClick={onTap}
+      data-passive={onTap ? undefined : true}
+    >
       {text}
     </button>
   );

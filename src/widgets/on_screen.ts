@@ -22,13 +22,14 @@ function watch(el: Element, cb: (on: boolean) => void): () => void {
 
 /**
  * Whether the element is on the screen. A spinner is animated on every frame it is in the page, seen or
- * not: rows drawn ahead of the screen show theirs only once they scroll into view.
+ * not: rows drawn ahead of the screen show theirs only once they scroll into view. With `watching` false
+ * (a picture already in, which needs no spinner) nothing is watched, and coming and going re-render nothing.
  */
-export function useOnScreen(ref: RefObject<Element | null>): boolean {
+export function useOnScreen(ref: RefObject<Element | null>, watching = true): boolean {
   const [on, setOn] = useState(false);
   useEffect(() => {
     const el = ref.current;
-    return el ? watch(el, setOn) : undefined;
-  }, [ref]);
-  return on;
+    return el && watching ? watch(el, setOn) : undefined;
+  }, [ref, watching]);
+  return watching && on;
 }

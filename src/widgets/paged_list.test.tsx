@@ -4,7 +4,7 @@ import { ResultData } from '../http/result_data';
 import { defineRecord, text } from '../models/record';
 import { ListViewStateNotifier } from '../providers/list_view_notifier';
 import { notifierProvider, readNotifier, resetAppStore } from '../utils/state';
-import { growSpan, PagedList } from './paged_list';
+import { growFor, growSpan, PagedList } from './paged_list';
 
 class Row extends defineRecord('Row', { title: text() }) {}
 
@@ -302,5 +302,16 @@ describe('growSpan', () => {
     ],
   ])('%s', (_, want, r, drawn, grow, expected) => {
     expect(growSpan(want, r, drawn, grow)).toEqual(expected);
+  });
+});
+
+describe('growFor', () => {
+  it.each([
+    ['cost not yet known: the cautious two', 0, 2],
+    ['cheap rows: as many as the budget holds', 1.2, 6],
+    ['very cheap rows: no more than twelve', 0.1, 12],
+    ['costly rows: never fewer than two', 9, 2],
+  ])('%s', (_, msPerRow, rows) => {
+    expect(growFor(msPerRow)).toBe(rows);
   });
 });

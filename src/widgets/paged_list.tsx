@@ -1,4 +1,11 @@
-import { observeElementRect, type Range, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import {
+  elementScroll,
+  observeElementOffset,
+  observeElementRect,
+  type Range,
+  Virtualizer,
+  type VirtualizerOptions,
+} from '@tanstack/react-virtual';
 import { PullToRefresh } from 'antd-mobile';
 import { atom, useAtomValue } from 'jotai';
 import {
@@ -10,6 +17,7 @@ import {
   useEffect,
   useLayoutEffect,
   useMemo,
+  useReducer,
   useRef,
   useState,
   useSyncExternalStore,
@@ -55,12 +63,27 @@ const OVERSCAN = 6;
  * The drawn rows start and end on multiples of this: a scroll step then adds and drops rows a block at a
  * time, every few frames, instead of one row in every frame.
  */
-const BLOCK = 4;
+const BLOCK = 16;
 /**
- * Rows beyond those on the screen that one frame may add. A page arriving or a block coming due would
- * otherwise draw a dozen rows in one task; the rest follow a few a frame, well before they scroll into view.
+ * Rows beyond those on the screen that one frame may add, before their cost is known. A page arriving or a
+ * block coming due would otherwise draw a dozen rows in one task; the rest follow a few a frame, well before
+ * they scroll into view.
  */
 const GROW = 2;
+/**
+ * What one frame may spend rendering and mounting rows beyond the screen, in ms as the device runs. Rows
+ * cost the same again or more in style, layout and paint after, so this keeps the frame well under a long
+ * task; each frame that adds rows also costs a style and layout pass of its own, so cheap rows come more
+ * at a time.
+ */
+const GROW_BUDGET_MS = 8;
+const MAX_GROW = 12;
+
+/** Rows a frame may add, at what rows have cost so far (ms per row; 0 while not yet known). */
+export function growFor(msPerRow: number): number {
+  if (!(msPerRow > 0)) return GROW;
+  return Math.max(GROW, Math.min(MAX_GROW, Math.floor(GROW_BUDGET_MS / msPerRow)));
+}
 
 interface Span {
   start: number;
@@ -123,6 +146,57 @@ function observeScroller(
   );
 }
 
+type WindowOptions = Omit<
+  VirtualizerOptions<HTMLDivElement, Element>,
+  'observeElementOffset' | 'scrollToFn' | 'onChange'
+>;
+
+/**
+ * The window over the rows, re-rendered only when the rows to draw change. A scroll step within them or a
+ * row measured moves the drawn rows (`shift`) and sizes the list (`box`) straight in the page, as the
+ * window's own hook re-renders for every row that crosses the screen's edge and every row measured.
+ */
+function useRowWindow(
+  options: WindowOptions,
+  box: { current: HTMLDivElement | null },
+  shift: { current: HTMLDivElement | null },
+) {
+  const [, rerender] = useReducer((n: number) => n + 1, 0);
+  // The first and last row of the last render.
+  const drawn = useRef<[number, number]>([-1, -1]);
+  const place = useCallback(
+    (v: Virtualizer<HTMLDivElement, Element>) => {
+      const items = v.getVirtualItems();
+      const height = `${v.getTotalSize()}px`;
+      const move = `translateY(${(items[0]?.start ?? v.options.scrollMargin) - v.options.scrollMargin}px)`;
+      if (box.current && box.current.style.height !== height) box.current.style.height = height;
+      if (shift.current && shift.current.style.transform !== move) shift.current.style.transform = move;
+    },
+    [box, shift],
+  );
+  const full: VirtualizerOptions<HTMLDivElement, Element> = {
+    ...options,
+    observeElementOffset,
+    scrollToFn: elementScroll,
+    onChange: (v) => {
+      const items = v.getVirtualItems();
+      const [first, last] = drawn.current;
+      if ((items[0]?.index ?? -1) !== first || (items[items.length - 1]?.index ?? -1) !== last) rerender();
+      else place(v);
+    },
+  };
+  const [v] = useState(() => new Virtualizer(full));
+  v.setOptions(full);
+  const items = v.getVirtualItems();
+  drawn.current = [items[0]?.index ?? -1, items[items.length - 1]?.index ?? -1];
+  useLayoutEffect(() => v._didMount(), [v]);
+  useLayoutEffect(() => {
+    place(v);
+    return v._willUpdate();
+  });
+  return [v, items] as const;
+}
+
 interface RowProps<T> {
   row: T;
   index: number;
@@ -161,6 +235,7 @@ const WindowedRows = memo(function WindowedRows<T>({
 }: WindowProps<T>) {
   const rows = useWatch(provider).data ?? NO_ROWS;
   const box = useRef<HTMLDivElement>(null);
+  const shift = useRef<HTMLDivElement>(null);
   // Where the rows start inside the scroller: below the header and the pull indicator.
   const [margin, setMargin] = useState(0);
   // How far the cards' vertical margins would have overlapped, had they not sat in separate rows.
@@ -174,6 +249,9 @@ const WindowedRows = memo(function WindowedRows<T>({
   // The rows last drawn, and the frame asked for to draw the rows still held back.
   const drawnSpan = useRef<Span | null>(null);
   const drawnCount = useRef(0);
+  // What a row new to the window has cost to render and mount, smoothed over the frames that added rows.
+  const rowCost = useRef(0);
+  const renderedAt = performance.now();
   const wake = useRef(0);
   const [step, setStep] = useState(0);
   // biome-ignore lint/correctness/useExhaustiveDependencies: a new step makes the window look again
@@ -181,7 +259,12 @@ const WindowedRows = memo(function WindowedRows<T>({
     (r: Range) => {
       const want = blockSpan(r);
       // The task a page arrives in draws only what it brings onto the screen; the rows below follow after.
-      const span = growSpan(want, r, drawnSpan.current, r.count === drawnCount.current ? GROW : 0);
+      const span = growSpan(
+        want,
+        r,
+        drawnSpan.current,
+        r.count === drawnCount.current ? growFor(rowCost.current) : 0,
+      );
       if ((span.start !== want.start || span.end !== want.end) && !wake.current) {
         wake.current = requestAnimationFrame(() => {
           wake.current = 0;
@@ -194,24 +277,30 @@ const WindowedRows = memo(function WindowedRows<T>({
   );
   useEffect(() => () => cancelAnimationFrame(wake.current), []);
 
-  const virtualizer = useVirtualizer<HTMLDivElement, Element>({
-    count: rows.length,
-    getScrollElement: () => scroller,
-    estimateSize: () => estimateSize,
-    overscan: OVERSCAN,
-    rangeExtractor,
-    scrollMargin: margin,
-    gap: -overlap,
-    getItemKey,
-    measureElement: measureRow,
-    observeElementRect: observeScroller,
-    // Rows new to the window render in their own task after the scroll event, not inside it: the frame that
-    // scrolls stays short, and the overscan covers the frame they arrive late.
-    useFlushSync: false,
-  });
+  const [virtualizer, items] = useRowWindow(
+    {
+      count: rows.length,
+      getScrollElement: () => scroller,
+      estimateSize: () => estimateSize,
+      overscan: OVERSCAN,
+      rangeExtractor,
+      scrollMargin: margin,
+      gap: -overlap,
+      getItemKey,
+      measureElement: measureRow,
+      observeElementRect: observeScroller,
+    },
+    box,
+    shift,
+  );
 
-  const items = virtualizer.getVirtualItems();
   useLayoutEffect(() => {
+    const was = drawnSpan.current;
+    const added = was ? items.filter((v) => v.index < was.start || v.index > was.end).length : items.length;
+    if (added > 0) {
+      const cost = (performance.now() - renderedAt) / added;
+      rowCost.current = rowCost.current ? rowCost.current * 0.7 + cost * 0.3 : cost;
+    }
     drawnSpan.current = items.length ? { start: items[0].index, end: items[items.length - 1].index } : null;
     drawnCount.current = rows.length;
   });
@@ -242,16 +331,16 @@ const WindowedRows = memo(function WindowedRows<T>({
     return () => watch.disconnect();
   }, [scroller]);
 
-  const first = items[0]?.start ?? margin;
+  // Height and shift are the window's to write (see useRowWindow): React leaves them alone.
   return (
-    <div ref={box} style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
+    <div ref={box} style={{ position: 'relative' }}>
       <div
+        ref={shift}
         style={{
           position: 'absolute',
           top: 0,
           left: 0,
           width: '100%',
-          transform: `translateY(${first - margin}px)`,
           // Every row moves up by the overlap, the first one too, which this padding gives back.
           paddingTop: overlap,
           ['--lmv-row-overlap' as string]: `${overlap}px`,

@@ -8,7 +8,7 @@ import styles from './feedback.module.css';
 function Photo({ url, name, onTap }: { url: string; name: string; onTap: () => void }) {
   const [state, setState] = useState<'loading' | 'done' | 'failed'>(url === '' ? 'failed' : 'loading');
   const box = useRef<HTMLButtonElement>(null);
-  const onScreen = useOnScreen(box);
+  const onScreen = useOnScreen(box, state === 'loading');
   return (
     <button
       ref={box}

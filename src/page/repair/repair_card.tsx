@@ -23,7 +23,7 @@ export function RepairThumb({
 }): ReactNode {
   const [state, setState] = useState<'loading' | 'done' | 'failed'>('loading');
   const box = useRef<HTMLDivElement>(null);
-  const onScreen = useOnScreen(box);
+  const onScreen = useOnScreen(box, state === 'loading');
   return (
     <div className={styles.thumb} ref={box}>
       <button
