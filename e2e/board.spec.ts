@@ -148,6 +148,9 @@ test('an expiry met by the ten counts at once gives one alert and one logout', a
   await app.start();
   await app.logIn();
   await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  // The home's own asks after login are answered first: one of them meeting the expiry would raise the alert
+  // before the tab is pressed, and the page under it takes no tap.
+  await page.waitForLoadState('networkidle');
   await mock.expireSessions();
   await tabItem(page, '待办').click();
   await expect(app.expiryAlerts).toHaveCount(1);

@@ -39,3 +39,17 @@ export async function logOut(app: AppDriver): Promise<void> {
   await app.page.getByRole('alertdialog').filter({ hasText: '确认退出吗？' }).getByText('确定').click();
   await expect(app.loginScreen).toBeVisible();
 }
+
+/**
+ * After a registry open: waits until the stack holds more than `before` pages, or a dialog answered instead
+ * (a guard). A push draws in a transition, so the old top stays last for a few frames; a locator on the top
+ * page read meanwhile would find the page below.
+ */
+export async function pushDrawn(page: Page, before: number): Promise<void> {
+  await expect(
+    page.locator('.lmv-nav-page').nth(before).or(page.getByRole('alertdialog')).first(),
+  ).toBeAttached();
+}
+
+/** The pages on the navigator stack now. */
+export const stackDepth = (page: Page): Promise<number> => page.locator('.lmv-nav-page').count();

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { AppDriver, EDITIONS, expect } from './fixtures';
-import { topTitle } from './home_steps';
+import { pushDrawn, stackDepth, topTitle } from './home_steps';
 
 export const RESIDENT = EDITIONS[0];
 export const STAFF = EDITIONS[1];
@@ -41,6 +41,7 @@ export async function back(page: Page) {
  */
 export async function openScreen(page: Page, name: string, props: Record<string, unknown> = {}) {
   await historySettled(page);
+  const before = await stackDepth(page);
   await page.evaluate(
     ([n, p]) => {
       const w = window as unknown as {
@@ -55,6 +56,7 @@ export async function openScreen(page: Page, name: string, props: Record<string,
     },
     [name, props] as const,
   );
+  await pushDrawn(page, before);
   await historySettled(page);
 }
 
