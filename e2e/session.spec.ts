@@ -127,10 +127,12 @@ for (const edition of EDITIONS) {
       await app.page.reload();
       await expect(app.loginScreen).toBeVisible();
       expect(await app.stored('app_token')).toBeNull();
-      // No token left to check after the reload.
-      expect(
-        (await mock.requests()).filter((r) => r.seq > logout.seq && r.clientId).map((r) => r.path),
-      ).toEqual(['/app/last/version']);
+      // No token left to check after the reload: only the version check, which follows the login's first frame.
+      await expect
+        .poll(async () =>
+          (await mock.requests()).filter((r) => r.seq > logout.seq && r.clientId).map((r) => r.path),
+        )
+        .toEqual(['/app/last/version']);
     });
 
     const expiries: {
