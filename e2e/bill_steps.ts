@@ -1,14 +1,9 @@
 import { type AppDriver, expect, type MockControl } from './fixtures';
-import { pushDrawn, stackDepth } from './home_steps';
+import { openByRegistry } from './home_steps';
 
 /** Opens a registered screen the way its openers do (route name included). */
 export async function pushScreen(app: AppDriver, name: string): Promise<void> {
-  const before = await stackDepth(app.page);
-  await app.page.evaluate((n) => {
-    const open = (window as unknown as { __lmvOpenTarget: (n: string) => Promise<unknown> }).__lmvOpenTarget;
-    void open(n);
-  }, name);
-  await pushDrawn(app.page, before);
+  await openByRegistry(app.page, name);
 }
 
 /** Signs in with the edition's demo account and opens a registered screen. */

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { type AppDriver, DEMO_PASSWORD, EDITIONS, type Edition, expect } from './fixtures';
-import { pushDrawn, stackDepth } from './home_steps';
+import { openByRegistry } from './home_steps';
 
 export const RESIDENT = EDITIONS[0];
 export const SUPERVISOR = EDITIONS[1];
@@ -25,16 +25,7 @@ export async function openScreen(
   name: string,
   props: Record<string, unknown> = {},
 ): Promise<void> {
-  const before = await stackDepth(page);
-  await page.evaluate(
-    ([n, p]) => {
-      const open = (window as unknown as { __lmvOpenTarget: (n: string, p: unknown) => unknown })
-        .__lmvOpenTarget;
-      void open(n, p);
-    },
-    [name, props] as const,
-  );
-  await pushDrawn(page, before);
+  await openByRegistry(page, name, props);
 }
 
 /** The top page: pages below stay mounted but hidden. */

@@ -53,3 +53,17 @@ export async function pushDrawn(page: Page, before: number): Promise<void> {
 
 /** The pages on the navigator stack now. */
 export const stackDepth = (page: Page): Promise<number> => page.locator('.lmv-nav-page').count();
+
+/** Opens a registered screen through the test build's opener and waits until it is drawn. */
+export async function openByRegistry(page: Page, name: string, props?: unknown): Promise<void> {
+  const before = await stackDepth(page);
+  await page.evaluate(
+    ([n, p]) => {
+      const open = (window as unknown as { __lmvOpenTarget: (n: string, p?: unknown) => unknown })
+        .__lmvOpenTarget;
+      void open(n, p);
+    },
+    [name, props] as const,
+  );
+  await pushDrawn(page, before);
+}

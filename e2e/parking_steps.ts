@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { type AppDriver, expect, type MockControl } from './fixtures';
-import { pushDrawn, stackDepth } from './home_steps';
+import { openByRegistry } from './home_steps';
 
 /** Signs in and opens a screen of the registry directly (its way in belongs to the home screens). */
 export async function openScreen(app: AppDriver, name: string, props?: unknown): Promise<void> {
@@ -11,16 +11,7 @@ export async function openScreen(app: AppDriver, name: string, props?: unknown):
 
 /** Opens a screen of the registry on top of the current one. */
 export async function openTarget(page: Page, name: string, props?: unknown): Promise<void> {
-  const before = await stackDepth(page);
-  await page.evaluate(
-    ([n, p]) => {
-      const open = (window as unknown as { __lmvOpenTarget: (n: string, p?: unknown) => Promise<unknown> })
-        .__lmvOpenTarget;
-      void open(n as string, p);
-    },
-    [name, props] as const,
-  );
-  await pushDrawn(page, before);
+  await openByRegistry(page, name, props);
 }
 
 /** The top page of the navigator stack. */
